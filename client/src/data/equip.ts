@@ -1,0 +1,98 @@
+/** Equipment names and scores, and what worn equipment adds to a hero. */
+
+import { propertyTypeArr, subPropertyTypeArr } from './properties';
+import type { EquipPrefixRecord } from './records';
+import { getDefineSum, getTableById } from './tables';
+import { getTextById } from './texts';
+
+/** The attributes the equipment score counts, in order. */
+const EQUIP_SCORE_ATTRIBUTES = ['hp', 'mp', 'def_p', 'def_m', 'damage_p', 'damage_m'] as const;
+
+/**
+ * The whole part of a number. Quotients such as 33 ÷ 0.55 come out a hair below the whole number in
+ * binary floating point (59.999…); the tolerance keeps them at the whole number they stand for.
+ */
+export function wholePart(x: number): number {
+  if (!Number.isFinite(x)) return 0;
+  return Math.trunc(x + Math.sign(x) * 1e-9);
+}
+
+/** A field read as a number: anything that is not a finite number counts 0. */
+function numberField(record: Record<string, unknown>, field: string): number {
+  const n = Number(record[field]);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The score divisor of an attribute: the sum of the setting `factor_<attribute>`. */
+export function scoreDivisor(attribute: string): number {
+  return getDefineSum(`factor_${attribute}`);
+}
+
+/**
+ * The name prefix of an equipment from its prefix ids: at most two prefix words, skipping empty ids,
+ * the second dropped when it repeats the text built so far. The full name is this followed by the
+ * text of the kind's name.
+ */
+export function getEquipName(prefix: readonly unknown[] | null | undefined): string {
+  let text = '';
+  let count = 0;
+  for (const id of prefix ?? []) {
+    if (count >= 2) break;
+    if (!id || Number(id) === 0) continue;
+    const record = getTableById<EquipPrefixRecord>('equip_prefix', id as string | number);
+    const word = record?.name === undefined ? '' : getTextById(record.name);
+    if (word !== text) text += word;
+    count++;
+  }
+  return text;
+}
+
+/** Equipment score: per scored attribute, the whole part of `<attribute>+` ÷ its divisor, summed. */
+export function GetEquipScore(equip: Record<string, unknown>): number {
+  let score = 0;
+  for (const attribute of EQUIP_SCORE_ATTRIBUTES) {
+    const divisor = scoreDivisor(attribute);
+    if (divisor === 0) continue;
+    score += wholePart(numberField(equip, `${attribute}+`) / divisor);
+  }
+  return score;
+}
+
+/**
+ * Gear score of a hero: per derived attribute, the whole part of (whole part of the own value plus
+ * whole part of the equipment sum) ÷ its divisor, summed.
+ */
+export function heroGearScore(hero: Record<string, unknown>): number {
+  let score = 0;
+  for (const attribute of subPropertyTypeArr) {
+    const divisor = scoreDivisor(attribute);
+    if (divisor === 0) continue;
+    const sum = wholePart(numberField(hero, attribute)) + wholePart(numberField(hero, `${attribute}_equip`));
+    score += wholePart(sum / divisor);
+  }
+  return score;
+}
+
+/**
+ * Sets `<attribute>_equip` on the hero for every attribute: the whole part of the sum of `<attribute>+`
+ * over the equipment in the hero's slots. Empty slots, ids not in `equipList` and missing fields add
+ * nothing.
+ */
+export function addHeroEquipAttribute(
+  hero: Record<string, unknown>,
+  equipList: Readonly<Record<string, unknown>>,
+): void {
+  const slots = Array.isArray(hero.equip) ? hero.equip : [];
+  const worn: Record<string, unknown>[] = [];
+  for (const slot of slots) {
+    if (!slot) continue;
+    const key = String(slot);
+    const record = Object.hasOwn(equipList, key) ? equipList[key] : undefined;
+    if (typeof record === 'object' && record !== null) worn.push(record as Record<string, unknown>);
+  }
+  for (const attribute of propertyTypeArr) {
+    let sum = 0;
+    for (const record of worn) sum += numberField(record, `${attribute}+`);
+    hero[`${attribute}_equip`] = wholePart(sum);
+  }
+}
