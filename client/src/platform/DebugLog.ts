@@ -1,13 +1,17 @@
 import type { DebugLog } from './types';
 
+/** A JSON member: a string (also one cut short) or a number. */
+const JSON_SECRET = /("(?:session|password|passwd|pwd|token)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|-?[0-9][0-9.eE+-]*)/gi;
+/** Form encoding, query strings, cookies and `key: value` text; also "key%3D" when encoded twice. */
+const PLAIN_SECRET =
+  /\b(session|password|passwd|pwd|token)(\s*[=:]\s*|%3D)(?:"(?:[^"\\]|\\.)*"?|(?:(?!%26)[^&\s,;}])*)/gi;
+
 /**
- * Removes secrets from a log line: the value of any `session`, `password`, `pwd` or `token` field
- * in form encoding, JSON or key=value text is replaced by "***".
+ * Removes secrets from a log line: the value of any `session`, `password`, `passwd`, `pwd` or
+ * `token` field in JSON, form encoding or key=value text is replaced by "***".
  */
 export function redactSecrets(line: string): string {
-  return line
-    .replace(/("(?:session|password|pwd|token|passwd)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"')
-    .replace(/\b(session|password|pwd|token|passwd)=([^&\s]*)/gi, '$1=***');
+  return line.replace(JSON_SECRET, '$1"***"').replace(PLAIN_SECRET, '$1$2***');
 }
 
 function describe(part: unknown): string {

@@ -2,11 +2,12 @@
  * The platform services in force. Start-up installs the browser implementations; tests and
  * headless runs keep (or replace) the headless ones installed here by default.
  */
+
+import { BufferDebugLog } from './DebugLog';
 import { HeadlessCredentialStore } from './headless/HeadlessCredentialStore';
 import { HeadlessHostPlatform } from './headless/HeadlessHostPlatform';
 import { MemoryResources } from './headless/MemoryResources';
 import { MemoryStorage } from './headless/MemoryStorage';
-import { BufferDebugLog } from './DebugLog';
 import type {
   CredentialStore,
   DebugLog,

@@ -1,0 +1,324 @@
+/**
+ * The request queue to the game server. Exactly one request is out at a time; the others wait in
+ * the order they were asked for. Each reply is handled in a fixed order: the session token is
+ * stored, an error reply becomes a notice (and maybe a scene change) and stops there, a good reply
+ * is merged into the client state before the requester's callback runs, and only then the next
+ * waiting request goes out. Connection failures are resent silently three times, then the player
+ * is asked to retry.
+ *
+ * What lies outside the queue (notices, dialogs, the client state, scene changes) is reached through
+ * `NetworkEnv`, so the queue is the same in the game and in tests.
+ */
+import { Clock } from '../engine/Clock';
+import { Platform } from '../platform/Platform';
+import type { HttpRequest, HttpResult } from '../platform/types';
+import { getAndPostData, type RequestFields } from './encode';
+
+export type Reply = Record<string, unknown>;
+export type ReplyCallback = (reply: Reply) => void;
+
+export interface NetworkEnv {
+  showLoading(): void;
+  hideLoading(): void;
+  showTips(text: string): void;
+  /** the single-button confirmation dialog; `onConfirm` runs when the player confirms */
+  showRetryDialog(text: string, onConfirm: () => void): void;
+  /** message of an errors-table code, or undefined when the table lacks it */
+  errorMessage(code: string): string | undefined;
+  /** merge the reply into the client state and refresh derived lists */
+  applyReply(reply: Reply): void;
+  reLoginScene(): void;
+  toLoginScene(showSaves: boolean): void;
+}
+
+/** One request as asked for. */
+export interface RequestRecord {
+  /** endpoint path relative to the server base URL, e.g. "bag/info/" */
+  url: string;
+  data: RequestFields | null;
+  callback: ReplyCallback | null;
+  on_error: ReplyCallback | null;
+  type: 'get' | 'post';
+}
+
+export const SESSION_KEY = 'session';
+export const DEVICE_ID_KEY = 'device_id';
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+/** Silent resends of a failed request before the player is asked. */
+export const MAX_SILENT_RESENDS = 3;
+
+export const NetworkTexts = {
+  session: 'Session错误, 需重新登录',
+  save: '未加载任何存档',
+  retry: '连接失败，请重试',
+  unreadable: '服务器返回了无法识别的数据',
+} as const;
+
+/** Until the game configures the queue, notices and dialogs only reach the debug log. */
+const unconfiguredEnv: NetworkEnv = {
+  showLoading() {},
+  hideLoading() {},
+  showTips: (text) => Platform.log.write('net notice', text),
+  showRetryDialog: (text) => Platform.log.write('net dialog', text),
+  errorMessage: () => undefined,
+  applyReply() {},
+  reLoginScene: () => Platform.restart(),
+  toLoginScene() {},
+};
+
+/** A reply field as text when it is "non-empty": a non-empty string or a non-zero number. */
+function presentText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && value) return String(value);
+  return '';
+}
+
+/** The reply as an object, or null when the text is not a JSON object. */
+function readReply(text: string): Reply | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : null;
+  } catch {
+    return null;
+  }
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/**
+ * Runs outside code (screens' callbacks, the merge) so that a fault there cannot stall the queue:
+ * the fault is logged, the queue goes on, and the first fault is rethrown at the end so it still
+ * surfaces as an error.
+ */
+class Faults {
+  private first: { error: unknown } | null = null;
+
+  run(what: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (error) {
+      Platform.log.write('net', what, 'failed:', error);
+      this.first ??= { error };
+    }
+  }
+
+  rethrow(): void {
+    if (this.first) throw this.first.error;
+  }
+}
+
+function requestRecord(
+  type: RequestRecord['type'],
+  url: string,
+  data: RequestFields | null | undefined,
+  callback: ReplyCallback | null | undefined,
+  on_error: ReplyCallback | null | undefined,
+): RequestRecord {
+  // the fields are copied, so a caller reusing its object later cannot change a waiting request
+  return { url, data: data ? { ...data } : null, callback: callback ?? null, on_error: on_error ?? null, type };
+}
+
+export class Network {
+  private static only: Network | null = null;
+
+  static get instance(): Network {
+    Network.only ??= new Network();
+    return Network.only;
+  }
+
+  /** Wires the queue to the game (or a test) and sets the server base URL, which ends with "/". */
+  static configure(env: NetworkEnv, serverUrl: string): Network {
+    const network = Network.instance;
+    network.env = env;
+    network.server_url = serverUrl;
+    return network;
+  }
+
+  /** Drops the queue; replies still underway for the old one are ignored (tests, restarts). */
+  static reset(): void {
+    Network.only?.abandon();
+    Network.only = null;
+  }
+
+  env: NetworkEnv = unconfiguredEnv;
+  server_url = '';
+  /** true while a request is in flight (also while it is resent or the retry dialog waits) */
+  sending = false;
+  /** the waiting requests, oldest first */
+  sendMsgArr: RequestRecord[] = [];
+  /** the request in flight, kept for resending */
+  sendMsg: RequestRecord | null = null;
+  /** silent resends made for the request in flight, 0 to 3 */
+  resendCount = 0;
+  /** the session token last read from or written to local storage */
+  session: string | null = null;
+  /** Numbers the sends; a result is handled only when it belongs to the latest one. */
+  private attempt = 0;
+
+  /** Asks for a POST; returns at once, the callback runs when the reply has been handled. */
+  PostMessage(
+    url: string,
+    data?: RequestFields | null,
+    callback?: ReplyCallback | null,
+    on_error?: ReplyCallback | null,
+  ) {
+    this.ask(requestRecord('post', url, data, callback, on_error));
+  }
+
+  /** Asks for a GET; returns at once, the callback runs when the reply has been handled. */
+  GetMessage(
+    url: string,
+    data?: RequestFields | null,
+    callback?: ReplyCallback | null,
+    on_error?: ReplyCallback | null,
+  ) {
+    this.ask(requestRecord('get', url, data, callback, on_error));
+  }
+
+  private ask(record: RequestRecord): void {
+    if (this.sending) {
+      this.sendMsgArr.push(record);
+      return;
+    }
+    this.begin(record);
+  }
+
+  /** Makes a request the one in flight and sends it; its resend count starts at 0. */
+  private begin(record: RequestRecord): void {
+    this.sendMsg = record;
+    this.resendCount = 0;
+    this.transmit(record);
+  }
+
+  /** Sends (or resends) the request in flight; the token and a GET's time are read afresh each time. */
+  private transmit(record: RequestRecord): void {
+    this.env.showLoading();
+    this.sending = true;
+    this.session = Platform.storage.getItem(SESSION_KEY);
+    // Built afresh for every send: the record keeps only the caller's fields, so each resend
+    // carries the token and the time of that moment.
+    const fields: RequestFields = { ...record.data };
+    let request: HttpRequest;
+    if (record.type === 'post') {
+      fields.session = this.session;
+      request = {
+        method: 'POST',
+        url: this.server_url + record.url,
+        body: getAndPostData(fields),
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      };
+    } else {
+      fields.tp = Math.floor(Clock.current.deviceNow());
+      fields.session = this.session;
+      request = { method: 'GET', url: `${this.server_url}${record.url}?${getAndPostData(fields)}` };
+    }
+    const attempt = ++this.attempt;
+    Platform.log.write('net', request.method, record.url, 'sent');
+    let pending: Promise<HttpResult>;
+    try {
+      pending = Platform.http.send(request);
+    } catch (err) {
+      pending = Promise.resolve({ ok: false, error: errorText(err) });
+    }
+    pending.then(
+      (result) => this.onResult(attempt, record, result),
+      (err: unknown) => this.onResult(attempt, record, { ok: false, error: errorText(err) }),
+    );
+  }
+
+  private onResult(attempt: number, record: RequestRecord, result: HttpResult): void {
+    if (attempt !== this.attempt || this.sendMsg !== record) return;
+    if (!result.ok) {
+      this.onConnectionFailure(record, result.error);
+      return;
+    }
+    this.sending = false;
+    this.env.hideLoading();
+    const faults = new Faults();
+    const reply = readReply(result.text);
+    if (!reply) {
+      // Not something the game can use: drop this request and carry on with the waiting ones.
+      Platform.log.write('net', record.url, `unreadable reply (status ${result.status}, ${result.text.length} chars)`);
+      this.forget();
+      faults.run('notice', () => this.env.showTips(NetworkTexts.unreadable));
+      this.sendNextWaiting();
+      faults.rethrow();
+      return;
+    }
+
+    const token = presentText(reply.session);
+    if (token) {
+      Platform.storage.setItem(SESSION_KEY, token);
+      this.session = token;
+    }
+
+    const code = presentText(reply.error);
+    if (code) {
+      // The waiting requests stay where they are; they move on once a later request succeeds.
+      Platform.log.write('net', record.url, 'error', code);
+      this.forget();
+      faults.run('error handling', () => this.showError(code));
+      if (record.on_error) faults.run('error callback', () => record.on_error?.(reply));
+      faults.rethrow();
+      return;
+    }
+
+    const deviceId = presentText(reply.device_id);
+    if (deviceId) Platform.storage.setItem(DEVICE_ID_KEY, deviceId);
+    faults.run('merge', () => this.env.applyReply(reply));
+    Platform.log.write('net', record.url, 'ok');
+    this.forget();
+    if (record.callback) faults.run('callback', () => record.callback?.(reply));
+    this.sendNextWaiting();
+    faults.rethrow();
+  }
+
+  private showError(code: string): void {
+    if (code === 'session') {
+      this.env.showTips(NetworkTexts.session);
+      this.env.reLoginScene();
+    } else if (code === 'save') {
+      this.env.showTips(NetworkTexts.save);
+      this.env.toLoginScene(true);
+    } else {
+      this.env.showTips(this.env.errorMessage(code) || code);
+    }
+  }
+
+  private onConnectionFailure(record: RequestRecord, error: string): void {
+    this.env.hideLoading();
+    if (this.resendCount < MAX_SILENT_RESENDS) {
+      this.resendCount++;
+      Platform.log.write('net', record.url, 'no connection:', error, `(resend ${this.resendCount})`);
+      this.transmit(record);
+      return;
+    }
+    this.resendCount = 0;
+    Platform.log.write('net', record.url, 'no connection:', error, '(asking to retry)');
+    const attempt = this.attempt;
+    // The request stays in flight while the dialog is up, so new requests wait behind it.
+    this.env.showRetryDialog(NetworkTexts.retry, () => {
+      if (attempt === this.attempt && this.sendMsg === record) this.transmit(record);
+    });
+  }
+
+  /** The request in flight is done with (answered, refused or dropped). */
+  private forget(): void {
+    this.sendMsg = null;
+    this.resendCount = 0;
+  }
+
+  private sendNextWaiting(): void {
+    const next = !this.sending ? this.sendMsgArr.shift() : undefined;
+    if (next) this.begin(next);
+  }
+
+  private abandon(): void {
+    this.attempt++;
+    this.sendMsg = null;
+    this.sending = false;
+    this.sendMsgArr = [];
+  }
+}
