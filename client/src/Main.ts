@@ -1,0 +1,73 @@
+/**
+ * `Main`: the root layer of the game and its start-up. Start-up loads the resource configuration,
+ * the screen layout theme and the preload group behind the progress view, starts loading the five
+ * sounds, puts the main scene on the display with the login scene over it, and waits for the host
+ * platform's hooks.
+ */
+import type { Stage } from './engine';
+import { Util } from './data/Util';
+import { Platform } from './platform/Platform';
+import { Group, ThemeAdapter } from './ui';
+import { LoadingUI } from './shell/LoadingUI';
+import { SceneManager } from './shell/SceneManager';
+import { installShellHooks } from './shell/wire';
+
+export const RESOURCE_CONFIG = 'resource/default.res.json';
+export const RESOURCE_ROOT = 'resource/';
+export const SOUND_NAMES = ['button', 'home1', 'fight1', 'fightfail', 'victory'] as const;
+
+export interface MainOptions {
+  /** Installs the pause and resume handlers of the page (browser only). */
+  installLifecycle?: () => void;
+}
+
+export class Main extends Group {
+  loadingView: LoadingUI | null = null;
+  /** Whether the loading step ran to its end (false after a failed load). */
+  loaded = false;
+
+  constructor(private readonly options: MainOptions = {}) {
+    super();
+    this.name = 'Main';
+    this.width = 640;
+    this.height = 1136;
+  }
+
+  /** Runs the whole start-up; resolves once the host hooks have answered. */
+  async start(stage: Stage): Promise<void> {
+    if (!this.parent) stage.addChild(this);
+    this.options.installLifecycle?.();
+    installShellHooks();
+    await this.loadResources(stage);
+    try {
+      for (const name of SOUND_NAMES) Util.readSound(name);
+      SceneManager.instance.setStage(this);
+      SceneManager.toMainScene();
+      SceneManager.toLoginScene(false);
+      await Platform.host.login();
+      await Platform.host.getUserInfo();
+    } catch (err) {
+      Platform.log.write('start-up failed', err);
+    }
+  }
+
+  /**
+   * The loading step: configuration, theme, preload group. A failure stops the step where it is;
+   * the progress view then stays on top of the display and start-up goes on.
+   */
+  private async loadResources(stage: Stage): Promise<void> {
+    const view = new LoadingUI();
+    this.loadingView = view;
+    stage.addChild(view);
+    try {
+      await Platform.resources.loadConfig(RESOURCE_CONFIG, RESOURCE_ROOT);
+      await ThemeAdapter.getTheme();
+      await Platform.resources.loadGroup('preload', (loaded, total) => view.onProgress(loaded, total));
+      view.parent?.removeChild(view);
+      this.loadingView = null;
+      this.loaded = true;
+    } catch (err) {
+      Platform.log.write('loading failed', err);
+    }
+  }
+}

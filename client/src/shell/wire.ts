@@ -1,0 +1,42 @@
+/**
+ * Connects the parts of the client that know nothing of each other: the notices and the loading
+ * indicator behind `Util`, and the request queue's view of dialogs, state and scenes.
+ */
+import { Util } from '../data/Util';
+import { Network, type NetworkEnv } from '../net/Network';
+import { Player } from '../state/Player';
+import { ConfirmUI } from './dialogs/ConfirmUI';
+import { LoadingAni } from './dialogs/LoadingAni';
+import { ShowTipsUI } from './dialogs/ShowTipsUI';
+import { SceneManager } from './SceneManager';
+
+export function installShellHooks(): void {
+  Util.hooks = {
+    showTips: (text) => new ShowTipsUI().showTips(text),
+    showTips2: (text, delay) => new ShowTipsUI().showGain(text, delay),
+    showLoading: () => LoadingAni.ShowLoading(),
+    hideLoading: () => LoadingAni.HideLoading(),
+    readSound: (name) => SceneManager.instance.readSound(name),
+  };
+}
+
+export const gameNetworkEnv: NetworkEnv = {
+  showLoading: () => Util.ShowLoading(),
+  hideLoading: () => Util.HideLoading(),
+  showTips: (text) => Util.ShowTips(text),
+  showRetryDialog: (text, onConfirm) => {
+    ConfirmUI.ShowConfirmUI(3, text, onConfirm);
+  },
+  errorMessage: (code) => {
+    const table = Util.getTable<Record<string, unknown>>('errors');
+    const message = table && Object.hasOwn(table, code) ? table[code] : undefined;
+    return typeof message === 'string' && message !== '' ? message : undefined;
+  },
+  applyReply: (reply) => Player.instance.applyReply(reply),
+  reLoginScene: () => SceneManager.reLoginScene(),
+  toLoginScene: (showSaves) => SceneManager.toLoginScene(showSaves),
+};
+
+export function configureNetwork(serverUrl: string): Network {
+  return Network.configure(gameNetworkEnv, serverUrl);
+}
