@@ -29,7 +29,7 @@ export abstract class Clock {
   }
 
   /** Installs a clock as the current one (start-up does this once; tests do it per test). */
-  static install(clock: Clock): Clock {
+  static install<T extends Clock>(clock: T): T {
     Clock.active = clock;
     return clock;
   }

@@ -1,0 +1,189 @@
+// Render benchmark: builds bench/render with Vite, opens it in headless Chromium and prints the
+// median time per frame of the engine's renderer and of the same scene drawn by hand-written
+// Canvas 2D calls. Also prints the gzip size of the built client when dist/client exists.
+//
+//   npm run bench                 (Chromium from CHROMIUM_PATH, else `chromium` on PATH)
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { delimiter, dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = resolve(here, '..');
+// under a "dist" folder so linters and formatters leave the built code alone
+const outDir = resolve(here, 'results/dist/render');
+/** The game's font, served to the page as ./game-font.ttf when it has been generated. */
+const gameFont = resolve(repo, 'client/resource/assets/bitfont_en.ttf');
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name);
+      if (dir && existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function percentile(values, p) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+}
+
+function jsFiles(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...jsFiles(p));
+    else if (name.endsWith('.js')) out.push(p);
+  }
+  return out;
+}
+
+function bundleSize() {
+  const dist = resolve(repo, 'dist/client');
+  if (!existsSync(dist)) return null;
+  const files = jsFiles(dist);
+  let raw = 0;
+  let gz = 0;
+  for (const f of files) {
+    const data = readFileSync(f);
+    raw += data.length;
+    gz += gzipSync(data, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gz };
+}
+
+async function buildPage() {
+  const { build } = await import('vite');
+  await build({
+    configFile: false,
+    root: resolve(here, 'render'),
+    base: './',
+    logLevel: 'warn',
+    publicDir: false,
+    build: { outDir, emptyOutDir: true, target: 'es2022', minify: true },
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves the built page on loopback (module scripts do not load from file://). */
+function serve(root) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname === '/game-font.ttf' && existsSync(gameFont)) {
+      res.writeHead(200, { 'content-type': TYPES['.ttf'] });
+      res.end(readFileSync(gameFont));
+      return;
+    }
+    const path = resolve(root, `.${decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)}`);
+    if (!(path === root || path.startsWith(root + sep)) || !existsSync(path) || statSync(path).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
+    res.end(readFileSync(path));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+async function main() {
+  const size = bundleSize();
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('render benchmark skipped: no Chromium found');
+    if (size) printSize(size);
+    return;
+  }
+  await buildPage();
+  const server = await serve(outDir);
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  let result;
+  try {
+    const page = await browser.newPage({ viewport: { width: 640, height: 1136 }, deviceScaleFactor: 1 });
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(`http://127.0.0.1:${server.address().port}/index.html`);
+    await page.waitForFunction(() => window.__benchResult || window.__benchError || null, null, { timeout: 180_000 });
+    const error = await page.evaluate(() => window.__benchError);
+    if (error || errors.length > 0) throw new Error(`benchmark page failed: ${error ?? errors.join('\n')}`);
+    result = await page.evaluate(() => window.__benchResult);
+    result.browser = browser.version();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  const engine = median(result.engineMs);
+  const hand = median(result.handMs);
+  const summary = {
+    date: new Date().toISOString(),
+    browser: result.browser,
+    frames: result.frames,
+    scene: result.scene,
+    engineMedianMs: +engine.toFixed(3),
+    engineP90Ms: +percentile(result.engineMs, 90).toFixed(3),
+    handMedianMs: +hand.toFixed(3),
+    handP90Ms: +percentile(result.handMs, 90).toFixed(3),
+    ratio: +(engine / hand).toFixed(3),
+    pixelDifference: +result.pixelDifference.toFixed(5),
+    gameFont: result.gameFont,
+    bundle: size,
+  };
+  const { images, grey, texts } = result.scene;
+  console.log(`render benchmark: Chromium ${result.browser}, software raster, 640 × 1136, ${result.frames} frames`);
+  console.log(
+    `  scene: ${images} bitmaps (${grey} colour-filtered), ${texts} stroked texts, 8 panels, 2 clipped scrollers`,
+  );
+  console.log(`  engine: median ${engine.toFixed(2)} ms/frame (p90 ${summary.engineP90Ms.toFixed(2)})`);
+  console.log(`  hand:   median ${hand.toFixed(2)} ms/frame (p90 ${summary.handP90Ms.toFixed(2)})`);
+  console.log(`  ratio:  ${summary.ratio.toFixed(2)} × hand-written (aim ≤ 1.30; frame budget 33 ms)`);
+  console.log(`  pictures differ on ${(result.pixelDifference * 100).toFixed(2)}% of pixels`);
+  console.log(
+    `  font: ${result.gameFont ? 'the game font (bitfont_en.ttf) as SimHei' : 'browser fallback (game font not built)'}`,
+  );
+  if (size) printSize(size);
+  await mkdir(resolve(here, 'results'), { recursive: true });
+  await writeFile(resolve(here, 'results/render.json'), `${JSON.stringify(summary, null, 2)}\n`);
+  console.log(`  written to ${relative(repo, resolve(here, 'results/render.json'))}`);
+}
+
+function printSize(size) {
+  console.log(
+    `client bundle: ${size.files} js files, ${(size.raw / 1024).toFixed(1)} KiB, ${(size.gz / 1024).toFixed(1)} KiB gzip`,
+  );
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Clock, VirtualClock } from '../Clock';
+import { Bitmap } from '../display/Bitmap';
+import { ColorMatrixFilter } from '../display/ColorMatrixFilter';
+import { Rectangle } from '../display/Rectangle';
+import { Sprite } from '../display/Sprite';
+import { Stage } from '../display/Stage';
+import { TextField } from '../display/TextField';
+import { Texture } from '../display/Texture';
+import { CanvasRenderer } from './CanvasRenderer';
+
+type Call = [string, unknown[]];
+
+/** A canvas whose 2D context records every call and property set, in order. */
+function recordingCanvas(width = 640, height = 1136) {
+  const calls: Call[] = [];
+  const state: Record<string | symbol, unknown> = {};
+  const ctx = new Proxy(state, {
+    get(target, key) {
+      if (key in target) return target[key];
+      return (...args: unknown[]) => {
+        calls.push([String(key), args]);
+        if (key === 'getImageData') {
+          const [, , w, h] = args as number[];
+          return { data: new Uint8ClampedArray(w! * h! * 4).fill(200) };
+        }
+        return undefined;
+      };
+    },
+    set(target, key, value) {
+      target[key] = value;
+      calls.push([`=${String(key)}`, [value]]);
+      return true;
+    },
+  });
+  const canvas = { width, height, style: {}, getContext: () => ctx };
+  return { canvas: canvas as unknown as HTMLCanvasElement, calls };
+}
+
+function named(calls: Call[], name: string): unknown[][] {
+  return calls.filter((c) => c[0] === name).map((c) => c[1]);
+}
+
+const image = (w: number, h: number) => ({ width: w, height: h }) as unknown as CanvasImageSource;
+
+let stage: Stage;
+let screen: ReturnType<typeof recordingCanvas>;
+let renderer: CanvasRenderer;
+const offscreen: ReturnType<typeof recordingCanvas>[] = [];
+
+beforeEach(() => {
+  Clock.install(new VirtualClock());
+  stage = new Stage();
+  screen = recordingCanvas();
+  renderer = new CanvasRenderer(stage, screen.canvas);
+  offscreen.length = 0;
+  (globalThis as { document?: unknown }).document = {
+    createElement: () => {
+      const c = recordingCanvas(1, 1);
+      offscreen.push(c);
+      return c.canvas;
+    },
+  };
+});
+
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+});
+
+describe('CanvasRenderer', () => {
+  it('draws on the clock ticker only while the stage is dirty', () => {
+    const b = stage.addChild(new Bitmap(new Texture(image(10, 10), 10, 10)));
+    const clock = Clock.current;
+    renderer.start(clock);
+    clock.advance(33);
+    clock.advance(33);
+    expect(renderer.drawCount).toBe(1);
+    b.x = 5;
+    clock.advance(33);
+    expect(renderer.drawCount).toBe(2);
+    renderer.stop();
+    b.x = 6;
+    clock.advance(33);
+    expect(renderer.drawCount).toBe(2);
+  });
+
+  it('sizes the backing store by the pixel ratio and draws in stage coordinates', () => {
+    const b = stage.addChild(new Bitmap(new Texture(image(10, 10), 10, 10)));
+    b.x = 100;
+    b.y = 50;
+    renderer.setDisplaySize(320, 568, 2);
+    expect([screen.canvas.width, screen.canvas.height]).toEqual([640, 1136]);
+    renderer.setDisplaySize(320, 568, 3);
+    renderer.renderNow();
+    expect([screen.canvas.width, screen.canvas.height]).toEqual([960, 1704]);
+    const transforms = named(screen.calls, 'setTransform');
+    expect(transforms[transforms.length - 1]).toEqual([1.5, 0, 0, 1.5, 150, 75]);
+  });
+
+  it('concatenates transforms and multiplies alpha down the tree', () => {
+    const panel = stage.addChild(new Sprite());
+    panel.x = 10;
+    panel.scaleX = 2;
+    panel.alpha = 0.5;
+    const b = panel.addChild(new Bitmap(new Texture(image(4, 4), 4, 4)));
+    b.x = 3;
+    b.alpha = 0.5;
+    renderer.renderNow();
+    const i = screen.calls.findIndex((c) => c[0] === 'drawImage');
+    const before = screen.calls.slice(0, i);
+    expect(named(before, 'setTransform').at(-1)).toEqual([2, 0, 0, 1, 16, 0]);
+    expect(named(before, '=globalAlpha').at(-1)).toEqual([0.25]);
+  });
+
+  it.each([
+    ['invisible', (s: Sprite) => (s.visible = false)],
+    ['alpha 0', (s: Sprite) => (s.alpha = 0)],
+  ])('skips %s subtrees', (_label, hide) => {
+    const panel = stage.addChild(new Sprite());
+    panel.addChild(new Bitmap(new Texture(image(4, 4), 4, 4)));
+    hide(panel);
+    renderer.renderNow();
+    expect(named(screen.calls, 'drawImage')).toEqual([]);
+  });
+
+  it('clips a scrollRect and shifts its content', () => {
+    const view = stage.addChild(new Sprite());
+    view.scrollRect = new Rectangle(0, 100, 200, 300);
+    view.addChild(new Bitmap(new Texture(image(4, 4), 4, 4)));
+    renderer.renderNow();
+    expect(named(screen.calls, 'rect')).toEqual([[0, 100, 200, 300]]);
+    const order = screen.calls.map((c) => c[0]).filter((n) => ['save', 'clip', 'drawImage', 'restore'].includes(n));
+    expect(order).toEqual(['save', 'clip', 'drawImage', 'restore']);
+    expect(named(screen.calls, 'setTransform').at(-1)).toEqual([1, 0, 0, 1, 0, -100]);
+  });
+
+  it('draws a text outline under the fill with round joins', () => {
+    const tf = stage.addChild(new TextField('攻击'));
+    tf.stroke = 2;
+    tf.strokeColor = 0x102030;
+    tf.textColor = 0xff0000;
+    renderer.renderNow();
+    const names = screen.calls.map((c) => c[0]);
+    expect(names.indexOf('strokeText')).toBeLessThan(names.indexOf('fillText'));
+    expect(named(screen.calls, '=lineJoin')).toEqual([['round']]);
+    expect(named(screen.calls, '=lineWidth')).toEqual([[4]]);
+    expect(named(screen.calls, '=strokeStyle')).toEqual([['#102030']]);
+    expect(named(screen.calls, '=fillStyle')).toEqual([['#ff0000']]);
+  });
+
+  it('filters a bitmap once per image and matrix and reuses the copy', () => {
+    const src = image(8, 8);
+    const grey = [0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0, 0, 0, 1, 0];
+    for (let i = 0; i < 3; i++) {
+      const b = stage.addChild(new Bitmap(new Texture(src, 8, 8)));
+      b.filters = [new ColorMatrixFilter(grey)];
+    }
+    renderer.renderNow();
+    renderer.renderNow();
+    expect(offscreen).toHaveLength(1);
+    const put = named(offscreen[0]!.calls, 'putImageData')[0]![0] as { data: Uint8ClampedArray };
+    expect(Array.from(put.data.slice(0, 4))).toEqual([180, 180, 180, 200]);
+    expect(named(screen.calls, 'drawImage').every((args) => args[0] === offscreen[0]!.canvas)).toBe(true);
+  });
+
+  it('keeps a filtered container image while its subtree is unchanged and redraws it after a change inside', () => {
+    const panel = stage.addChild(new Sprite());
+    panel.filters = [new ColorMatrixFilter()];
+    const inner = panel.addChild(new Sprite());
+    const b = inner.addChild(new Bitmap(new Texture(image(20, 20), 20, 20)));
+    const other = stage.addChild(new Bitmap(new Texture(image(4, 4), 4, 4)));
+    const paints = () => offscreen.reduce((n, c) => n + named(c.calls, 'getImageData').length, 0);
+    renderer.renderNow();
+    expect(paints()).toBe(1);
+    other.x = 50;
+    renderer.renderNow();
+    expect(paints()).toBe(1);
+    b.alpha = 0.5;
+    renderer.renderNow();
+    expect(paints()).toBe(2);
+  });
+});

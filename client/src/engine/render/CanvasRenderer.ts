@@ -1,0 +1,243 @@
+import { Clock } from '../Clock';
+import { Bitmap } from '../display/Bitmap';
+import type { DisplayObject } from '../display/DisplayObject';
+import { Matrix } from '../display/Matrix';
+import { Rectangle } from '../display/Rectangle';
+import { Shape } from '../display/Shape';
+import { Sprite } from '../display/Sprite';
+import type { Stage } from '../display/Stage';
+import { TextField } from '../display/TextField';
+import { type Canvas2D, context2d, filterCanvasPixels, filteredCopy, makeCanvas } from './canvasSupport';
+import { drawBitmap } from './drawBitmap';
+import { drawGraphics } from './drawGraphics';
+import { drawText, forgetFont } from './drawText';
+import { FilterCache, filtersKey } from './FilterCache';
+
+/** A filtered subtree drawn once into its own canvas, reused while nothing in it changes. */
+interface SubtreeImage {
+  canvas: HTMLCanvasElement;
+  ctx: Canvas2D;
+  key: string;
+  scale: number;
+  /** Local-space rectangle the canvas covers (padding included). */
+  bounds: Rectangle;
+}
+
+/** Pixels of room around a filtered subtree, for outlines and smoothing at the edges. */
+const PAD = 2;
+const MAX_OFFSCREEN = 4096;
+
+/**
+ * Draws the display list on a canvas, in stage coordinates scaled to the canvas's backing store.
+ *
+ * It draws on the clock's ticker, and only when the stage is dirty (a full redraw then). The
+ * backing store is the CSS size times the device pixel ratio, so text and edges stay sharp on
+ * phones. Filtered bitmaps use a cached filtered copy per (image, matrices); any other filtered
+ * object is drawn into an offscreen canvas, filtered, and that image is kept while its subtree is
+ * unchanged.
+ */
+export class CanvasRenderer {
+  private ctx: Canvas2D;
+  private readonly screenCtx: Canvas2D;
+  private readonly root = new Matrix();
+  /** One matrix per depth of the tree, reused every frame. */
+  private readonly stack: Matrix[] = [];
+  private readonly bitmapFilters = new FilterCache<HTMLCanvasElement>(filteredCopy);
+  private readonly subtreeImages = new WeakMap<DisplayObject, SubtreeImage>();
+  private removeTicker: (() => void) | null = null;
+  private framesDrawn = 0;
+
+  constructor(
+    readonly stage: Stage,
+    readonly canvas: HTMLCanvasElement,
+  ) {
+    this.screenCtx = context2d(canvas);
+    this.ctx = this.screenCtx;
+  }
+
+  /** Frames actually drawn (not skipped as clean). */
+  get drawCount(): number {
+    return this.framesDrawn;
+  }
+
+  /**
+   * Sizes the backing store for a CSS display size and pixel ratio; the stage keeps its own
+   * coordinates. Marks the stage for redraw.
+   */
+  setDisplaySize(cssWidth: number, cssHeight: number, devicePixelRatio = 1): void {
+    const dpr = devicePixelRatio > 0 && Number.isFinite(devicePixelRatio) ? devicePixelRatio : 1;
+    const w = Math.max(1, Math.round(cssWidth * dpr));
+    const h = Math.max(1, Math.round(cssHeight * dpr));
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    forgetFont(this.screenCtx);
+    this.stage.invalidate();
+  }
+
+  /** Draws on every tick of the clock (when dirty). */
+  start(clock: Clock = Clock.current): void {
+    this.stop();
+    this.removeTicker = clock.addTicker(() => this.render());
+  }
+
+  stop(): void {
+    this.removeTicker?.();
+    this.removeTicker = null;
+  }
+
+  /** Draws when the stage is dirty; returns whether it drew. */
+  render(): boolean {
+    if (!this.stage.dirty) return false;
+    this.renderNow();
+    return true;
+  }
+
+  /** Draws the whole stage now. */
+  renderNow(): void {
+    const stage = this.stage;
+    stage.dirty = false;
+    this.framesDrawn++;
+    const ctx = this.screenCtx;
+    this.ctx = ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    this.root.setTo(this.canvas.width / stage.stageWidth, 0, 0, this.canvas.height / stage.stageHeight, 0, 0);
+    this.drawObject(stage, this.root, 1, 0);
+  }
+
+  private matrixAt(depth: number): Matrix {
+    let m = this.stack[depth];
+    if (!m) {
+      m = new Matrix();
+      this.stack[depth] = m;
+    }
+    return m;
+  }
+
+  private drawObject(obj: DisplayObject, parent: Matrix, parentAlpha: number, depth: number): void {
+    if (!obj.visible) return;
+    const alpha = parentAlpha * obj.alpha;
+    if (alpha <= 0) return;
+    const m = this.matrixAt(depth).copyFrom(parent).append(obj.$getMatrix());
+    const filters = obj.filters;
+    if (filters && !(obj instanceof Bitmap)) this.drawFiltered(obj, m, alpha, depth);
+    else this.drawContent(obj, m, alpha, depth);
+  }
+
+  /** Draws the object's own content and its children, with its transform already in `m`. */
+  private drawContent(obj: DisplayObject, m: Matrix, alpha: number, depth: number): void {
+    const ctx = this.ctx;
+    const sr = obj.scrollRect;
+    if (sr) {
+      ctx.save();
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      ctx.beginPath();
+      ctx.rect(sr.x, sr.y, sr.width, sr.height);
+      ctx.clip();
+    }
+    if (obj instanceof Bitmap) {
+      const tex = obj.texture;
+      if (tex?.source) {
+        const image = obj.filters ? this.bitmapFilters.get(tex.source, obj.filters) : tex.source;
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        drawBitmap(ctx, obj, image, alpha);
+      }
+    } else if (obj instanceof TextField) {
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      drawText(ctx, obj, alpha);
+    } else if ((obj instanceof Sprite || obj instanceof Shape) && obj.graphics.commands.length > 0) {
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      drawGraphics(ctx, obj.graphics, alpha);
+    }
+    const children = obj.$childList();
+    if (children) for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, m, alpha, depth + 1);
+    if (sr) {
+      ctx.restore();
+      forgetFont(ctx);
+    }
+    obj.$renderDirty = false;
+  }
+
+  /** Draws a filtered subtree through its own canvas. */
+  private drawFiltered(obj: DisplayObject, m: Matrix, alpha: number, depth: number): void {
+    const filters = obj.filters!;
+    const key = filtersKey(filters);
+    const scale = Math.min(8, Math.max(0.05, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c))));
+    let img = this.subtreeImages.get(obj);
+    if (!img || obj.$renderDirty || img.key !== key || img.scale !== scale) {
+      const painted = this.paintSubtree(obj, key, scale, img, depth);
+      if (!painted) return;
+      img = painted;
+      this.subtreeImages.set(obj, img);
+    }
+    const ctx = this.ctx;
+    const b = img.bounds;
+    const inv = 1 / img.scale;
+    ctx.setTransform(
+      m.a * inv,
+      m.b * inv,
+      m.c * inv,
+      m.d * inv,
+      m.tx + m.a * b.x + m.c * b.y,
+      m.ty + m.b * b.x + m.d * b.y,
+    );
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(img.canvas, 0, 0);
+  }
+
+  private paintSubtree(
+    obj: DisplayObject,
+    key: string,
+    scale: number,
+    reuse: SubtreeImage | undefined,
+    depth: number,
+  ): SubtreeImage | null {
+    const local = obj.getBounds();
+    if (obj instanceof TextField) {
+      const grow = obj.stroke + PAD;
+      local.setTo(local.x - grow, local.y - grow, local.width + grow * 2, local.height + grow * 2);
+    }
+    if (local.isEmpty()) {
+      obj.$renderDirty = false;
+      return null;
+    }
+    const pad = PAD / scale;
+    const bounds = new Rectangle(local.x - pad, local.y - pad, local.width + pad * 2, local.height + pad * 2);
+    const w = Math.min(MAX_OFFSCREEN, Math.ceil(bounds.width * scale));
+    const h = Math.min(MAX_OFFSCREEN, Math.ceil(bounds.height * scale));
+    let canvas: HTMLCanvasElement;
+    let ctx: Canvas2D;
+    if (reuse) {
+      canvas = reuse.canvas;
+      ctx = reuse.ctx;
+      if (canvas.width !== w || canvas.height !== h) {
+        canvas.width = w;
+        canvas.height = h;
+        forgetFont(ctx);
+      } else {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, w, h);
+      }
+    } else {
+      canvas = makeCanvas(w, h);
+      ctx = context2d(canvas, true);
+    }
+    const base = new Matrix(scale, 0, 0, scale, -bounds.x * scale, -bounds.y * scale);
+    const outer = this.ctx;
+    this.ctx = ctx;
+    try {
+      // the caller's matrix sits at `depth` and is only read again after this, so the children may reuse the deeper slots
+      this.drawContent(obj, base, 1, depth);
+    } finally {
+      this.ctx = outer;
+    }
+    filterCanvasPixels(
+      ctx,
+      w,
+      h,
+      obj.filters!.map((f) => f.$values),
+    );
+    return { canvas, ctx, key, scale, bounds };
+  }
+}
