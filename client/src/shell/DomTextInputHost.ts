@@ -46,8 +46,13 @@ export class DomTextInputHost implements TextInputHost {
     this.container.appendChild(el);
     this.element = el;
     this.owner = input;
-    // focus after the current tap has finished, or the browser may take the focus back
-    queueMicrotask(() => el.focus());
+    // Focus inside the tap itself: phones raise their keyboard only for a focus made during the
+    // player's gesture. If the browser moves the focus back to the canvas as the tap ends, take
+    // it once more right after.
+    el.focus();
+    queueMicrotask(() => {
+      if (this.element === el && document.activeElement !== el) el.focus();
+    });
   }
 
   place(input: TextInput, r: PageRect): void {

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Clock, ColorMatrixFilter, Event, Stage, TouchEvent, VirtualClock } from '../engine';
+import { press, release, stageCentre, tap } from '../engine/testing';
+import { Button } from './Button';
+import { CheckBox } from './CheckBox';
+import { Group } from './Group';
+import { Label } from './Label';
+import { node } from './skin';
+import { ToggleButton } from './ToggleButton';
+
+let stage: Stage;
+
+beforeEach(() => {
+  Clock.install(new VirtualClock());
+  stage = new Stage();
+});
+
+/** A button inside a panel on the stage, with a log of the taps each of them heard. */
+function onStage<T extends Button>(button: T): { button: T; heard: string[] } {
+  const heard: string[] = [];
+  const panel = stage.addChild(new Group());
+  panel.addChild(button);
+  button.x = 100;
+  button.y = 200;
+  button.addEventListener(TouchEvent.TOUCH_TAP, () => heard.push('button'));
+  panel.addEventListener(TouchEvent.TOUCH_TAP, () => heard.push('panel'));
+  button.validateNow();
+  return { button, heard };
+}
+
+describe('Button', () => {
+  it('takes the touch itself, over its label, and the tap bubbles', () => {
+    const { button, heard } = onStage(new Button());
+    expect(tap(button.labelDisplay!)).toBe(button);
+    expect(heard).toEqual(['button', 'panel']);
+  });
+
+  it('when disabled, gives no tap to its own listeners or its parents, and again when enabled', () => {
+    const { button, heard } = onStage(new Button());
+    button.enabled = false;
+    expect(tap(button)).toBe(button);
+    expect(heard).toEqual([]);
+    expect(button.currentState).toBe('disabled');
+    button.enabled = true;
+    tap(button);
+    expect(heard).toEqual(['button', 'panel']);
+  });
+
+  it.each([
+    ['released on the button', (b: Button) => release(b)],
+    ['released elsewhere', () => stage.input.touchEnd(0, 5, 5)],
+    ['cancelled by a scroller', () => stage.input.cancelTouch(0)],
+  ])('looks pressed while a touch is down, until %s', (_how, end) => {
+    const { button } = onStage(new Button());
+    const grey = new ColorMatrixFilter();
+    button.filters = [grey];
+    press(button);
+    expect(button.currentState).toBe('down');
+    expect(button.pressed).toBe(true);
+    expect(button.filters?.length).toBe(2);
+    expect(button.filters?.[0]).toBe(grey);
+    end(button);
+    expect(button.currentState).toBe('up');
+    // the game's own filter stays, the pressed look goes
+    expect(button.filters).toEqual([grey]);
+  });
+
+  it('shows no pressed look while disabled, and a dimmed one instead', () => {
+    const { button } = onStage(new Button());
+    button.enabled = false;
+    const dimmed = button.filters;
+    expect(dimmed?.length).toBe(1);
+    press(button);
+    expect(button.currentState).toBe('disabled');
+    expect(button.filters).toEqual(dimmed);
+    button.enabled = true;
+    expect(button.filters).toBeNull();
+  });
+
+  it('puts label and icon in the parts, also when they were set before a new skin', () => {
+    const b = new Button();
+    b.label = '出发';
+    expect(b.labelDisplay?.text).toBe('出发');
+    b.skin = { width: 100, height: 40, children: [node(Label, { name: 'labelDisplay', text: 'skin text' })] };
+    expect(b.labelDisplay?.text).toBe('出发');
+    expect(b.iconDisplay).toBeNull();
+    expect(b.label).toBe('出发');
+  });
+
+  it('keeps the skin text when the code never set a label', () => {
+    const b = new Button();
+    b.skin = { children: [node(Label, { name: 'labelDisplay', text: '返回' })] };
+    expect(b.label).toBe('返回');
+  });
+
+  it('stretches the default skin to the size it is given', () => {
+    const b = new Button();
+    b.width = 420;
+    b.height = 72;
+    b.validateNow();
+    const label = b.labelDisplay!;
+    expect([label.width, label.height]).toEqual([420, 72]);
+    const c = stageCentre(label);
+    expect([c.x, c.y]).toEqual([210, 36]);
+  });
+});
+
+describe('ToggleButton and CheckBox', () => {
+  it.each([
+    ['ToggleButton', () => new ToggleButton()],
+    ['CheckBox', () => new CheckBox()],
+  ])('%s flips selected on each tap and dispatches CHANGE, not when set from code', (_name, make) => {
+    const { button } = onStage(make());
+    const changes: boolean[] = [];
+    button.addEventListener(Event.CHANGE, () => changes.push(button.selected));
+    tap(button);
+    tap(button);
+    tap(button);
+    expect(changes).toEqual([true, false, true]);
+    expect(button.currentState).toBe('upAndSelected');
+    button.selected = false;
+    expect(changes).toEqual([true, false, true]);
+    expect(button.currentState).toBe('up');
+  });
+
+  it('a disabled toggle does not flip', () => {
+    const { button } = onStage(new ToggleButton());
+    button.enabled = false;
+    tap(button);
+    expect(button.selected).toBe(false);
+  });
+
+  it('a check box shows its tick exactly while selected, pressed or not', () => {
+    const { button } = onStage(new CheckBox());
+    button.label = '自动';
+    const tick = button.tickDisplay!;
+    expect(tick.visible).toBe(false);
+    press(button);
+    expect(tick.visible).toBe(false);
+    release(button);
+    expect([button.selected, tick.visible]).toEqual([true, true]);
+    press(button);
+    expect(button.currentState).toBe('downAndSelected');
+    expect(tick.visible).toBe(true);
+    release(button);
+    expect(tick.visible).toBe(false);
+  });
+});
