@@ -32,7 +32,9 @@ describe.skipIf(!chromiumPath)('the page in a browser', () => {
     const fontReady = await page.evaluate(() => document.fonts.check('20px SimHei'));
     expect(fontReady).toBe(true);
     // show-all: the stage keeps its 640 x 1136 shape inside the window
-    const stage = await page.evaluate(() => (window as unknown as { __velmora: { stage(): unknown } }).__velmora.stage());
+    const stage = await page.evaluate(() =>
+      (window as unknown as { __velmora: { stage(): unknown } }).__velmora.stage(),
+    );
     expect(stage).toMatchObject({ width: 640, height: 1136 });
     await page.waitForTimeout(200);
     await page.screenshot({ path: resolve(screenshotDir, 'boot-2-login.png') });

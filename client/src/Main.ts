@@ -4,13 +4,14 @@
  * sounds, puts the main scene on the display with the login scene over it, and waits for the host
  * platform's hooks.
  */
-import type { Stage } from './engine';
+
 import { Util } from './data/Util';
+import type { Stage } from './engine';
 import { Platform } from './platform/Platform';
-import { Group, ThemeAdapter } from './ui';
 import { LoadingUI } from './shell/LoadingUI';
 import { SceneManager } from './shell/SceneManager';
 import { installShellHooks } from './shell/wire';
+import { Group, ThemeAdapter } from './ui';
 
 export const RESOURCE_CONFIG = 'resource/default.res.json';
 export const RESOURCE_ROOT = 'resource/';

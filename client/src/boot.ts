@@ -3,14 +3,14 @@
  * window and runs the start-up of `Main`. With `?bridge=1` it also opens the test bridge.
  */
 import { createBrowserStage } from './engine';
+import { Main } from './Main';
 import { installBrowserPlatform } from './platform/browser/installBrowserPlatform';
 import { readClientConfig, resolveServerUrl } from './platform/clientConfig';
 import { Platform } from './platform/Platform';
-import { TextInput } from './ui';
-import { Main } from './Main';
 import { DomTextInputHost } from './shell/DomTextInputHost';
 import { createBridge } from './shell/TestBridge';
 import { configureNetwork } from './shell/wire';
+import { TextInput } from './ui';
 
 /** The game's one font file serves both families the screens ask for. */
 const FONT_URL = 'resource/assets/bitfont_en.ttf';

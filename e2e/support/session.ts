@@ -39,7 +39,11 @@ export class BrowserSession {
   }
 
   async newPage(width = 390, height = 780): Promise<Page> {
-    const context = await this.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true });
+    const context = await this.browser.newContext({
+      viewport: { width, height },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    });
     return context.newPage();
   }
 

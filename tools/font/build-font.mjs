@@ -4,12 +4,15 @@
 // the layout the same everywhere, and headless browsers without CJK fonts draw real glyphs.
 //
 // Usage: node tools/font/build-font.mjs   (rerun whenever texts change; the test suite checks it)
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 
 const root = resolve(import.meta.dirname, '../..');
-const fontSource = join(root, 'node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2');
+const fontSource = join(
+  root,
+  'node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2',
+);
 const outFont = join(root, 'client/resource/assets/bitfont_en.ttf');
 const outChars = join(root, 'client/resource/assets/bitfont_en.chars.txt');
 

@@ -2,8 +2,9 @@
  * What happens right after a save has been loaded: the opening story for a brand-new save, the
  * message of a guide step not yet shown on this device, or just the unlocks of the step in force.
  */
-import type { DisplayObjectContainer } from '../engine';
+
 import { Util } from '../data/Util';
+import type { DisplayObjectContainer } from '../engine';
 import { Player } from '../state/Player';
 
 export interface GuideHost extends DisplayObjectContainer {

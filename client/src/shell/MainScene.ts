@@ -3,11 +3,12 @@
  * of it. This first version holds the backdrop and the hooks that the request queue and the player
  * state call; the pages, bars and panels are laid in by the main-scene work.
  */
-import { Component, Label, Rect } from '../ui';
+
 import { Util } from '../data/Util';
-import { Player } from '../state/Player';
 import type { MainView } from '../state/MainView';
+import { Player } from '../state/Player';
 import { RedTips } from '../state/RedTips';
+import { Component, Label, Rect } from '../ui';
 
 export class MainScene extends Component implements MainView {
   isInit = false;

@@ -2,12 +2,13 @@
  * Owner of the root layer, the one main scene, the login scene and all sound and music.
  * Every screen reaches the main scene through `SceneManager.instance.mainScene`.
  */
+
+import { LoginScene } from '../account/LoginScene';
 import type { DisplayObjectContainer } from '../engine';
+import { GuideEntry } from '../guide/GuideEntry';
 import { Platform } from '../platform/Platform';
 import type { LoadedSound, SoundChannel } from '../platform/types';
 import { Player } from '../state/Player';
-import { LoginScene } from '../account/LoginScene';
-import { GuideEntry } from '../guide/GuideEntry';
 import { MainScene } from './MainScene';
 
 export class SceneManager {

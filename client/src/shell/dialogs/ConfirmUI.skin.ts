@@ -1,5 +1,5 @@
 import { Button, Group, Label, node, type SkinDecl } from '../../ui';
-import { backdrop, BODY_COLOR, panelFrame, titleLabel } from './look';
+import { BODY_COLOR, backdrop, panelFrame, titleLabel } from './look';
 
 export const CONFIRM_PANEL = { x: 40, y: 330, width: 560, height: 470 } as const;
 

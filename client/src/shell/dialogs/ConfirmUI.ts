@@ -2,8 +2,9 @@
  * The confirmation dialog. Mode 1 asks yes or no (a tap beside the panel closes it without an
  * answer); mode 3 has a single confirm button and cannot be dismissed any other way.
  */
-import { TouchEvent } from '../../engine';
+
 import { Util } from '../../data/Util';
+import { TouchEvent } from '../../engine';
 import { type Button, Component, type Group, type Label, type Rect } from '../../ui';
 import { ConfirmUISkin } from './ConfirmUI.skin';
 import { closeOverlay, showOverlay } from './overlay';

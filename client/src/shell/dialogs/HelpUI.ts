@@ -1,9 +1,10 @@
 /** A help page: a title, a scrolling text and a close button; a tap beside the panel closes it too. */
-import { TouchEvent } from '../../engine';
+
 import { Util } from '../../data/Util';
-import { Button, Component, Group, Label, node, Scroller, type SkinDecl } from '../../ui';
+import { TouchEvent } from '../../engine';
 import type { Rect } from '../../ui';
-import { backdrop, BODY_COLOR, panelFrame, titleLabel } from './look';
+import { Button, Component, Group, Label, node, Scroller, type SkinDecl } from '../../ui';
+import { BODY_COLOR, backdrop, panelFrame, titleLabel } from './look';
 import { closeOverlay, showOverlay } from './overlay';
 
 const PANEL = { x: 40, y: 200, width: 560, height: 740 } as const;

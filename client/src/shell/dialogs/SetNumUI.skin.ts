@@ -1,5 +1,5 @@
 import { Button, Group, Label, node, ProgressBar, type SkinDecl } from '../../ui';
-import { backdrop, BODY_COLOR, panelFrame, titleLabel } from './look';
+import { BODY_COLOR, backdrop, panelFrame, titleLabel } from './look';
 
 const PANEL = { x: 40, y: 360, width: 560, height: 420 } as const;
 

@@ -2,8 +2,9 @@
  * The number picker: how many to sell, use or explore. Plus and minus step by one on a tap and
  * repeat, faster and faster, while held; the minimum and maximum buttons jump to the bounds.
  */
-import { Clock, TouchEvent } from '../../engine';
+
 import { Util } from '../../data/Util';
+import { Clock, TouchEvent } from '../../engine';
 import { type Button, Component, type Label, type ProgressBar, type Rect } from '../../ui';
 import { closeOverlay, showOverlay } from './overlay';
 import { SetNumUISkin } from './SetNumUI.skin';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Util } from '../../data/Util';
 import type { Stage } from '../../engine';
 import { press, release, tap } from '../../engine/testing';
-import { Util } from '../../data/Util';
 import { SceneManager } from '../SceneManager';
 import { freshClient, type TestClient } from '../testing/harness';
 import { installShellHooks } from '../wire';

@@ -2,9 +2,10 @@
  * A fresh headless client for tests: virtual clock, in-memory storage and resources, recording
  * sound, a headless stage, and every singleton forgotten.
  */
-import { Clock, Stage, Tween, VirtualClock } from '../../engine';
-import { Util } from '../../data/Util';
+
 import { defaultUtilHooks } from '../../data/hooks';
+import { Util } from '../../data/Util';
+import { Clock, Stage, Tween, VirtualClock } from '../../engine';
 import { Network } from '../../net/Network';
 import { FakeTransport } from '../../platform/headless/FakeTransport';
 import { MemoryResources } from '../../platform/headless/MemoryResources';
