@@ -4,8 +4,8 @@
  */
 
 import { BufferDebugLog } from './DebugLog';
+import { DebugPlatform } from './DebugPlatform';
 import { HeadlessCredentialStore } from './headless/HeadlessCredentialStore';
-import { HeadlessHostPlatform } from './headless/HeadlessHostPlatform';
 import { MemoryResources } from './headless/MemoryResources';
 import { MemoryStorage } from './headless/MemoryStorage';
 import type {
@@ -41,7 +41,7 @@ function headlessDefaults(): PlatformServices {
     resources: new MemoryResources(),
     sound: { load: async () => null },
     native: { send: (message, argument) => log.write('native', message, argument) },
-    host: new HeadlessHostPlatform(),
+    host: new DebugPlatform(),
     log,
     restart: () => log.write('restart requested'),
   };

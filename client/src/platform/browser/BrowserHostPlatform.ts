@@ -1,4 +1,4 @@
-import { HeadlessHostPlatform } from '../headless/HeadlessHostPlatform';
+import { DebugPlatform } from '../DebugPlatform';
 import type { HostPlatform } from '../types';
 
 /** The hooks a hosting page may provide as `window.platform`. */
@@ -11,7 +11,7 @@ export interface PageHooks {
  * built-in debug hooks (log-in does nothing, the user is "username").
  */
 export class BrowserHostPlatform implements HostPlatform {
-  private readonly fallback = new HeadlessHostPlatform();
+  private readonly fallback = new DebugPlatform();
 
   constructor(private readonly page: PageHooks = window as unknown as PageHooks) {}
 
