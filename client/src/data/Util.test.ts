@@ -119,3 +119,19 @@ describe('delegation', () => {
     expect(Util.toGetJsonData('k')).toEqual({ a: 1 });
   });
 });
+
+describe('GetHeroEquip', () => {
+  it('reads the equipment of the bag as the last reply left it', () => {
+    Player.instance.applyReply({
+      bag: { equip: { '31': { id: 31, type: 1, stype: 1, prefix: [3, 0], hero: 4, lv: 3, quality: 2 } } },
+    });
+    expect(Util.GetHeroEquip({ id: 4, equip: [31, 0] }).map((e) => [e.id, e.name, e.image])).toEqual([
+      [31, '锋利长剑', 'item1_png'],
+      [0, 'Error', ''],
+      [0, 'Error', ''],
+      [0, 'Error', ''],
+    ]);
+    Player.instance.applyReply({ bag: { equip: { '31': null } } });
+    expect(Util.GetHeroEquip({ id: 4, equip: [31, 0] })[0]?.id).toBe(0);
+  });
+});

@@ -6,15 +6,22 @@
  */
 import { Player } from '../state/Player';
 import * as equip from './equip';
+import * as forge from './forge';
 import * as format from './format';
+import * as heroes from './heroes';
+import * as heroSlots from './heroSlots';
 import { defaultUtilHooks, type UtilHooks } from './hooks';
+import * as items from './items';
+import * as levels from './levels';
 import * as properties from './properties';
 import * as quality from './quality';
 import * as skills from './skills';
 import * as sort from './sort';
+import * as stages from './stages';
 import * as storage from './storage';
 import * as tables from './tables';
 import * as texts from './texts';
+import * as transfer from './transfer';
 
 /** Team positions that can hold a hero. */
 const TEAM_POSITIONS = ['0', '1', '2', '3', '4', '5'];
@@ -54,9 +61,61 @@ export class Util {
   static readonly propertyToName = properties.propertyToName;
   static readonly getPropertyTypeArr = properties.getPropertyTypeArr;
   static readonly getEquipName = equip.getEquipName;
+  static readonly getEquipFullName = equip.getEquipFullName;
   static readonly GetEquipScore = equip.GetEquipScore;
   static readonly addHeroEquipAttribute = equip.addHeroEquipAttribute;
   static readonly SkillAutoDetails = skills.SkillAutoDetails;
+  static readonly getSkillCdLine = skills.getSkillCdLine;
+
+  // heroes, professions and experience
+  static readonly getHeroImage = heroes.getHeroImage;
+  static readonly getProfessionBadge = heroes.getProfessionBadge;
+  static readonly getProfessionName = heroes.getProfessionName;
+  static readonly isFinalProfession = heroes.isFinalProfession;
+  static readonly getProfessionGrowth = heroes.getProfessionGrowth;
+  static readonly getHeroGrowth = heroes.getHeroGrowth;
+  static readonly getGrowthChange = heroes.getGrowthChange;
+  static readonly getTalentLine = heroes.getTalentLine;
+  static readonly getMonsterView = heroes.getMonsterView;
+  static readonly getHeroNames = heroes.getHeroNames;
+  static readonly getTransferCandidates = transfer.getTransferCandidates;
+  static readonly getLevelExp = levels.getLevelExp;
+  static readonly getAddExp = levels.getAddExp;
+  static readonly getTrainCost = levels.getTrainCost;
+  static readonly getHeroExpInfo = levels.getHeroExpInfo;
+  static readonly GetHeroSkill = heroSlots.GetHeroSkill;
+  static readonly getSkill = heroSlots.getSkill;
+  static readonly GetProfessionSkill = heroSlots.GetProfessionSkill;
+
+  // stages
+  static readonly getStage = stages.getStage;
+  static readonly getStageBoss = stages.getStageBoss;
+  static readonly getStageIds = stages.getStageIds;
+  static readonly getStageBossIds = stages.getStageBossIds;
+  static readonly getDailyLimit = stages.getDailyLimit;
+  static readonly getDailyText = stages.getDailyText;
+  static readonly getExploreRunSeconds = stages.getExploreRunSeconds;
+  static readonly getBossState = stages.getBossState;
+  static readonly getBossView = stages.getBossView;
+  static readonly getBossUnlockText = stages.getBossUnlockText;
+
+  // items, shop and forge
+  static readonly getItem = items.getItem;
+  static readonly getItemName = items.getItemName;
+  static readonly getItemParam = items.getItemParam;
+  static readonly canUseBook = items.canUseBook;
+  static readonly getBagTabs = items.getBagTabs;
+  static readonly getShopTabs = items.getShopTabs;
+  static readonly getItemShopPrice = items.getItemShopPrice;
+  static readonly getGoodsPrice = items.getGoodsPrice;
+  static readonly getForgeMaxLevel = forge.getForgeMaxLevel;
+  static readonly getForgeLevelExp = forge.getForgeLevelExp;
+  static readonly getMakingCost = forge.getMakingCost;
+  static readonly checkMakingCost = forge.checkMakingCost;
+  static readonly getDecomposePreview = forge.getDecomposePreview;
+  static readonly getForgeUpgradePrice = forge.getForgeUpgradePrice;
+  static readonly getForgeUpgradeCosts = forge.getForgeUpgradeCosts;
+  static readonly checkForgeUpgradeCosts = forge.checkForgeUpgradeCosts;
 
   // local storage
   static readonly toSaveData = storage.toSaveData;
@@ -73,6 +132,11 @@ export class Util {
       const heroId = team[pos];
       return heroId !== undefined && heroId !== null && heroId !== '' && Number(heroId) !== 0;
     });
+  }
+
+  /** The entries of a hero's four equipment slots, read against the bag's equipment. */
+  static GetHeroEquip(hero: heroSlots.SlotHolder): heroSlots.EquipSlotEntry[] {
+    return heroSlots.GetHeroEquip(hero, Player.instance.equipList);
   }
 
   /** An independent deep copy holding only JSON data; undefined stays undefined. */

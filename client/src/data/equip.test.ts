@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addHeroEquipAttribute, GetEquipScore, getEquipName, heroGearScore, scoreDivisor, wholePart } from './equip';
+import {
+  addHeroEquipAttribute,
+  GetEquipScore,
+  getEquipFullName,
+  getEquipName,
+  heroGearScore,
+  scoreDivisor,
+  wholePart,
+} from './equip';
 import { propertyTypeArr } from './properties';
 import { installTestTables } from './testTables';
 
@@ -19,6 +27,18 @@ describe('getEquipName', () => {
     ['an unknown id counts but adds nothing', [99, 1, 6], '生命'],
   ])('%s', (_name, prefix, expected) => {
     expect(getEquipName(prefix)).toBe(expected);
+  });
+});
+
+describe('getEquipFullName', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a repeated prefix shows once, the third is not shown', { name: 1011513, prefix: [3, 3, 7] }, '锋利长剑'],
+    ['two prefixes and the kind name', { name: 1011513, prefix: [6, 1] }, '神圣生命长剑'],
+    ['no prefixes', { name: 1011513, prefix: [] }, '长剑'],
+    ['a record without name takes its kind name', { stype: 1, prefix: [7] }, '野蛮长剑'],
+    ['a record without name or kind row shows the prefixes only', { stype: 99, prefix: [7] }, '野蛮'],
+  ])('%s', (_name, equip, expected) => {
+    expect(getEquipFullName(equip)).toBe(expected);
   });
 });
 

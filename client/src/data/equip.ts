@@ -1,7 +1,7 @@
 /** Equipment names and scores, and what worn equipment adds to a hero. */
 
 import { propertyTypeArr, subPropertyTypeArr } from './properties';
-import type { EquipPrefixRecord } from './records';
+import type { EquipPrefixRecord, EquipTypeRecord } from './records';
 import { getDefineSum, getTableById } from './tables';
 import { getTextById } from './texts';
 
@@ -45,6 +45,24 @@ export function getEquipName(prefix: readonly unknown[] | null | undefined): str
     count++;
   }
   return text;
+}
+
+/**
+ * The full name of an equipment record: its prefix words followed directly by the text of its
+ * `name`. A record that has no `name` yet takes the name of its kind (`equip_type` row of `stype`).
+ */
+export function getEquipFullName(equip: Record<string, unknown>): string {
+  let nameId = equip.name;
+  if (nameId === undefined || nameId === null || nameId === '') {
+    const stype = equip.stype;
+    const kind =
+      typeof stype === 'number' || typeof stype === 'string'
+        ? getTableById<EquipTypeRecord>('equip_type', stype)
+        : undefined;
+    nameId = kind?.name;
+  }
+  const prefix = Array.isArray(equip.prefix) ? equip.prefix : [];
+  return getEquipName(prefix) + getTextById(nameId as number | string | undefined);
 }
 
 /** Equipment score: per scored attribute, the whole part of `<attribute>+` ÷ its divisor, summed. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SkillRecord } from './records';
-import { SkillAutoDetails } from './skills';
+import { getSkillCdLine, SkillAutoDetails } from './skills';
 import { installTestTables } from './testTables';
 
 beforeEach(() => {
@@ -38,5 +38,20 @@ describe('SkillAutoDetails', () => {
     ['an unknown range or target shows an empty name', { range: 9, Target_Type: 'nobody' }, '\n范围：【】\n目标：【】'],
   ])('%s', (_name, skill, expected) => {
     expect(SkillAutoDetails(skill)).toBe(expected);
+  });
+});
+
+describe('getSkillCdLine', () => {
+  it.each<[string, SkillRecord | undefined, string]>([
+    ['the cooldown shows one less than stored', { CD: 3, consume: 10 }, 'CD:2  MP:10'],
+    ['a stored cooldown of 1 shows 0', { CD: 1, consume: 4 }, 'CD:0  MP:4'],
+    ['no cooldown and no cost show 0 and 0', {}, 'CD:0  MP:0'],
+    ['a cooldown without a cost', { CD: 3 }, 'CD:2  MP:0'],
+    // tables may write numbers as text, whatever the column types say
+    ['values written as text', { CD: '5', consume: '25' } as unknown as SkillRecord, 'CD:4  MP:25'],
+    ['a stored cooldown of 0 never shows below 0', { CD: 0, consume: 1 }, 'CD:0  MP:1'],
+    ['a missing skill row', undefined, 'CD:0  MP:0'],
+  ])('%s', (_name, skill, expected) => {
+    expect(getSkillCdLine(skill)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
-/** The short summary of a skill: range, preferred target and the attributes it scales with. */
+/** The wording of a skill: its short summary (range, preferred target, scaling) and its cooldown line. */
 import type { SkillRecord } from './records';
 import { getTextById } from './texts';
+import { toNumber } from './values';
 
 const RANGE_NAMES = ['竖排', '横排', '全体', '单体', '横排2个', '随机2个'];
 
@@ -54,4 +55,13 @@ export function SkillAutoDetails(skill: SkillRecord): string {
     text += `\n${getTextById(TEXT_SCALING_LEAD)}${named}${getTextById(TEXT_SCALING_CLOSE)}`;
   }
   return text;
+}
+
+/**
+ * The cooldown line: "CD:" and the stored cooldown minus one, two blanks, "MP:" and the mana cost. A
+ * missing cooldown or cost shows 0; a stored cooldown of 0 or 1 shows 0, never a negative number.
+ */
+export function getSkillCdLine(skill: SkillRecord | undefined): string {
+  const cooldown = Math.max(0, toNumber(skill?.CD, 1) - 1);
+  return `CD:${cooldown}  MP:${toNumber(skill?.consume)}`;
 }

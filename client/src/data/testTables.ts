@@ -62,6 +62,20 @@ export const testTables: Record<string, unknown> = {
   },
 };
 
+/** The test text table with further texts (id → simplified Chinese), for `installTestTables({ Text_json: … })`. */
+export function textTableWith(texts: Record<number, string>): Record<string, unknown> {
+  const extra = Object.entries(texts).map(([id, text]) => [id, { Text_ID: Number(id), chinese_jian: text }]);
+  return { ...(testTables.Text as Record<string, unknown>), ...Object.fromEntries(extra) };
+}
+
+/** The test settings table with further numeric settings (id → values), for `installTestTables({ define_json: … })`. */
+export function defineTableWith(settings: Record<string, unknown[]>): Record<string, unknown> {
+  const extra = Object.entries(settings).map(([id, value]) =>
+    define(id, value, value.length > 1 ? 'array-number' : 'number'),
+  );
+  return { ...(testTables.define as Record<string, unknown>), ...defines(...extra) };
+}
+
 /** Fresh headless platform services with the test tables (plus `extra` resources) loaded. */
 export function installTestTables(extra: Record<string, unknown> = {}): PlatformServices {
   resetPlatform();
