@@ -1,9 +1,9 @@
-// `npm start`: builds the client when its build is missing or older than its sources, then
-// serves it on http://localhost:$PORT/ (default 8080).
-import { spawnSync } from 'node:child_process';
+// `npm start`: builds the client when its build is missing or older than its sources, then starts
+// the game server, which serves the built client at / and the game's endpoints under /api/
+// (PORT, default 8080). `npm run server` starts the same server without the build check.
+import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { buildIsStale, distDir as dist } from './build-check.mjs';
-import { serveStatic } from './static-server.mjs';
+import { buildIsStale } from './build-check.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -16,6 +16,7 @@ if (buildIsStale()) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const port = Number(process.env.PORT || 8080);
-const server = await serveStatic(dist, port);
-console.log(`Velmora is served on http://localhost:${server.address().port}/`);
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' });
+// the server shuts down cleanly on these; pass them on instead of dying first
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

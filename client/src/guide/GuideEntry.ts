@@ -6,6 +6,7 @@
 import { Util } from '../data/Util';
 import type { DisplayObjectContainer } from '../engine';
 import { Player } from '../state/Player';
+import { OpUI } from './OpUI';
 
 export interface GuideHost extends DisplayObjectContainer {
   UpdateBtnState(): void;
@@ -17,12 +18,11 @@ export function guideShownKey(saveId: unknown, step: number): string {
 }
 
 export const GuideEntry = {
-  /**
-   * Opens the opening story over the main scene. Until the story screen is installed here, the
-   * step-0 message is played straight away so a new player still gets the first guide step.
-   */
-  openOpening: (_host: GuideHost): void => {
-    Player.instance.playNoviceGuide(0);
+  /** Puts the opening story on top of the main scene and starts it. */
+  openOpening: (host: GuideHost): void => {
+    const story = new OpUI();
+    host.addChild(story);
+    story.start();
   },
 
   enter(host: GuideHost): void {

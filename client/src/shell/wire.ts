@@ -3,6 +3,7 @@
  * indicator behind `Util`, and the request queue's view of dialogs, state and scenes.
  */
 import { Util } from '../data/Util';
+import { installGuide } from '../guide/playNoviceGuide';
 import { Network, type NetworkEnv } from '../net/Network';
 import { Player } from '../state/Player';
 import { ConfirmUI } from './dialogs/ConfirmUI';
@@ -11,6 +12,7 @@ import { ShowTipsUI } from './dialogs/ShowTipsUI';
 import { SceneManager } from './SceneManager';
 
 export function installShellHooks(): void {
+  installGuide();
   Util.hooks = {
     showTips: (text) => new ShowTipsUI().showTips(text),
     showTips2: (text, delay) => new ShowTipsUI().showGain(text, delay),

@@ -1,0 +1,32 @@
+/** The attribute keys of hero and equipment records, in display order. */
+export const ATTRIBUTES = [
+  'hp',
+  'mp',
+  'damage_p',
+  'damage_m',
+  'def_p',
+  'def_m',
+  'str',
+  'agi',
+  'sta',
+  'int',
+  'spi',
+  'luck',
+  'crit_p',
+  'crit_m',
+  'block',
+  'resist',
+] as const;
+
+export type Attribute = (typeof ATTRIBUTES)[number];
+
+/** The main attributes, which grow per level. */
+export const MAIN_ATTRIBUTES = ['str', 'agi', 'sta', 'int', 'spi', 'luck'] as const;
+export type MainAttribute = (typeof MAIN_ATTRIBUTES)[number];
+
+/** A main attribute's column name in the tables: "str" → "Str". */
+export const tableColumn = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1);
+
+export function isAttribute(key: unknown): key is Attribute {
+  return typeof key === 'string' && (ATTRIBUTES as readonly string[]).includes(key);
+}

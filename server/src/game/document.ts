@@ -1,0 +1,89 @@
+import type { EquipRecord, HeroRecord, SaveRecord, ShopRecord, TeamRecord } from '../../../common/types';
+
+/**
+ * The server's document of one save: exactly the keys of the client's state document that belong to
+ * the save (`save`, `bag`, `team`, `shop`, `stage`, `forge`, `mail`, `mail_list`, and whatever later
+ * features add), plus `internal`, which the client never sees (id counters and other bookkeeping).
+ * Keeping the shapes identical is what lets every reply be a plain difference of two views.
+ */
+
+/** A mail body (`mail` member, keyed by mail id). */
+export interface MailRecord {
+  id: number;
+  title: string;
+  content: string;
+  /** Sending time, ms since 1970-01-01 UTC. */
+  create_time: number;
+  /** Attachments: id → count, where 0 is gold, 100 diamonds, 101 fame, any other id an item; "" for none. */
+  items: Record<string, number> | '';
+}
+
+/** The forge (`forge`). */
+export interface ForgeRecord {
+  lv: number;
+  exp: number;
+  max_equip_lv: number;
+  [field: string]: unknown;
+}
+
+export interface BagDocument {
+  hero: Record<string, HeroRecord>;
+  equip: Record<string, EquipRecord>;
+  /** Item id → count; an item the bag does not hold has no key. */
+  item: Record<string, number>;
+}
+
+/** Bookkeeping that stays on the server. */
+export interface InternalState {
+  /** The next id to hand out per kind of record ("hero", "equip", "mail", …). */
+  nextId: Record<string, number>;
+  [field: string]: unknown;
+}
+
+export interface SaveDocument {
+  save: SaveRecord;
+  bag: BagDocument;
+  team: Record<string, TeamRecord>;
+  shop: ShopRecord;
+  stage: Record<string, unknown>;
+  forge: ForgeRecord;
+  mail: Record<string, MailRecord>;
+  /** Mail id → 0 unread, 1 read, 2 read and attachments taken. */
+  mail_list: Record<string, number>;
+  internal: InternalState;
+  [key: string]: unknown;
+}
+
+/** What the client may hold of a save: the document without its server-side bookkeeping. */
+export function clientView(doc: SaveDocument): Record<string, unknown> {
+  const { internal: _internal, ...view } = doc;
+  return view;
+}
+
+/** Hands out the next id for a kind of record of this save (ids start at 1 and are never reused). */
+export function takeId(doc: SaveDocument, kind: string): number {
+  const id = Math.max(1, Math.floor(doc.internal.nextId[kind] ?? 1));
+  doc.internal.nextId[kind] = id + 1;
+  return id;
+}
+
+/**
+ * Bag places in use: every piece of equipment that no hero wears, plus every stack of an item. Worn
+ * equipment sits on the hero, not in the bag, which is also what the bag screen lists.
+ */
+export function bagPlacesUsed(bag: BagDocument): number {
+  let used = 0;
+  for (const equip of Object.values(bag.equip)) if (!equip.hero) used++;
+  for (const count of Object.values(bag.item)) if (count > 0) used++;
+  return used;
+}
+
+/**
+ * Recomputes the save record's fields that follow from the rest of the document (hero count, bag
+ * places used, the unread-mail flag). Run after every rule, so no rule can leave them stale.
+ */
+export function refreshDerived(doc: SaveDocument): void {
+  doc.save.hero_num = Object.keys(doc.bag.hero).length;
+  doc.save.item_num = bagPlacesUsed(doc.bag);
+  doc.save.mail = Object.values(doc.mail_list).some((state) => state === 0) ? 1 : 0;
+}

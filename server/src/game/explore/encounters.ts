@@ -1,0 +1,53 @@
+import { monsterFighter } from '../fight/fighters';
+import type { Fighter } from '../fight/types';
+import type { Random } from '../random';
+import { numberColumn, type TableRecord, type Tables } from '../tables';
+
+/**
+ * Encounters of a stage's floors: `StageGroup` rows whose `Group_ID` is the stage's `Stage_Group`,
+ * whose `Stage_Group` is the floor and whose `Event` is 3 (ordinary) or 4 (strong), drawn by
+ * `weight`. The fighters are `Npc1` … `Npc6` on places 0 … 5 at level `Npc_Rank`, made `ratio_`
+ * times as strong. A floor without rows of its own borrows the group's other fight rows.
+ */
+
+export interface Encounter {
+  kind: 3 | 4;
+  enemies: (Fighter | null)[];
+  /** Experience each hero earns by winning (`exp_Reward`); undefined when the row does not say. */
+  exp?: number;
+}
+
+const NPC_COLUMNS = ['Npc1', 'Npc2', 'Npc3', 'Npc4', 'Npc5', 'Npc6'] as const;
+
+/** Six places of fighters from the `Npc1` … `Npc6` columns of a row, at its level and ratio. */
+export function npcFormation(tables: Tables, source: TableRecord): (Fighter | null)[] {
+  const lv = numberColumn(source, 'Npc_Rank', 1);
+  const ratio = numberColumn(source, 'ratio_', 1);
+  return NPC_COLUMNS.map((column) => {
+    const id = numberColumn(source, column, 0);
+    return id > 0 ? (monsterFighter(tables, id, lv, ratio) ?? null) : null;
+  });
+}
+
+function fightRows(tables: Tables, group: number): TableRecord[] {
+  return Object.values(tables.rows('StageGroup')).filter((r) => {
+    const kind = numberColumn(r, 'Event', 0);
+    return numberColumn(r, 'Group_ID', -1) === group && (kind === 3 || kind === 4);
+  });
+}
+
+/** One encounter for a floor, or undefined when the group has no fight that can be fought. */
+export function pickEncounter(tables: Tables, group: number, floor: number, random: Random): Encounter | undefined {
+  const rows = fightRows(tables, group);
+  const own = rows.filter((r) => numberColumn(r, 'Stage_Group', 0) === floor);
+  const pool = (own.length > 0 ? own : rows)
+    .map((r) => ({ r, enemies: npcFormation(tables, r) }))
+    .filter((entry) => entry.enemies.some((f) => f !== null));
+  if (pool.length === 0) return undefined;
+  const index = random.weighted(pool.map((entry) => numberColumn(entry.r, 'weight', 1)));
+  const chosen = pool[index < 0 ? random.int(0, pool.length - 1) : index]!;
+  const encounter: Encounter = { kind: numberColumn(chosen.r, 'Event', 3) === 4 ? 4 : 3, enemies: chosen.enemies };
+  const exp = numberColumn(chosen.r, 'exp_Reward', Number.NaN);
+  if (Number.isFinite(exp)) encounter.exp = Math.max(0, exp);
+  return encounter;
+}

@@ -1,0 +1,135 @@
+import type { EquipRecord, HeroRecord, TeamRecord } from '../../../../common/types';
+import { tableColumn } from '../attributes';
+import type { BagDocument } from '../document';
+import { deriveAttributes } from '../heroes/generate';
+import { numberColumn, row, type Tables, toNumber } from '../tables';
+import { skillList } from './skills';
+import type { Fighter, MainStats } from './types';
+
+/**
+ * Fighters from what the save and the tables hold. A hero fights with the attributes of its record
+ * plus what its worn equipment adds (`<attribute>+`), at full health and mana; a monster or boss
+ * (a `Hero` row) at a level gets its main attributes and defences from the row's base and growth
+ * columns (`Str` + `Str+` × (level − 1), …) and its derived attributes by the same rules as a hero,
+ * then a strength factor (`ratio_` of its encounter) on health, damage and defence.
+ */
+
+const MAIN_KEYS = ['str', 'agi', 'sta', 'int', 'spi'] as const;
+const FIGHT_KEYS = ['damage_p', 'damage_m', 'def_p', 'def_m', 'crit_p', 'crit_m', 'block', 'resist'] as const;
+
+const num = (value: unknown): number => toNumber(value, 0);
+
+/** What a set of worn equipment adds, per attribute key (the sum of the `<attribute>+` fields). */
+export function equipmentBonus(equips: readonly EquipRecord[]): Record<string, number> {
+  const sum: Record<string, number> = {};
+  for (const equip of equips) {
+    for (const [field, value] of Object.entries(equip)) {
+      if (!field.endsWith('+')) continue;
+      const key = field.slice(0, -1);
+      sum[key] = (sum[key] ?? 0) + num(value);
+    }
+  }
+  return sum;
+}
+
+/** A record's field, or `fallback` when the record has no usable number there. */
+function field(record: Readonly<Record<string, unknown>>, key: string, fallback: number): number {
+  return toNumber(record[key], fallback);
+}
+
+/** A hero with its worn equipment, at full health and mana. */
+export function heroFighter(tables: Tables, hero: HeroRecord, equips: readonly EquipRecord[] = []): Fighter {
+  const bonus = equipmentBonus(equips);
+  const lv = Math.max(1, Math.floor(num(hero.lv) || 1));
+  const main = {} as MainStats;
+  for (const key of MAIN_KEYS) main[key] = num(hero[key]) + (bonus[key] ?? 0);
+  // what the rules would give, for records that lack a derived attribute
+  const derived = deriveAttributes({ ...main, luck: num(hero.luck) }, lv, 0);
+  const max_hp = Math.max(1, Math.round(field(hero, 'max_hp', field(hero, 'hp', derived.hp)) + (bonus.hp ?? 0)));
+  const max_mp = Math.max(0, Math.round(field(hero, 'max_mp', field(hero, 'mp', derived.mp)) + (bonus.mp ?? 0)));
+  const fighter: Fighter = {
+    id: hero.id ?? 0,
+    lv,
+    hp: max_hp,
+    max_hp,
+    mp: max_mp,
+    max_mp,
+    damage_p: 0,
+    damage_m: 0,
+    def_p: 0,
+    def_m: 0,
+    crit_p: 0,
+    crit_m: 0,
+    block: 0,
+    resist: 0,
+    speed: main.agi,
+    main,
+    skills: skillList(tables, Array.isArray(hero.skill) ? hero.skill : []),
+  };
+  for (const key of FIGHT_KEYS) fighter[key] = Math.max(0, field(hero, key, derived[key]) + (bonus[key] ?? 0));
+  const profession = Number(hero.profession);
+  if (Number.isSafeInteger(profession) && profession > 0) fighter.profession = profession;
+  return fighter;
+}
+
+/**
+ * A monster or boss (`Hero` row `heroId`) at level `lv`, made `ratio` times as strong in health,
+ * damage and defence. Undefined when the row does not exist.
+ */
+export function monsterFighter(tables: Tables, heroId: number, lv: number, ratio = 1): Fighter | undefined {
+  const template = row(tables, 'Hero', heroId);
+  if (!template) return undefined;
+  const level = Math.max(1, Math.floor(lv));
+  const factor = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  const main = {} as MainStats;
+  for (const key of MAIN_KEYS) {
+    const column = tableColumn(key);
+    main[key] = Math.max(0, numberColumn(template, column, 5) + numberColumn(template, `${column}+`, 1) * (level - 1));
+  }
+  const grown = (column: string) =>
+    numberColumn(template, column, 0) + numberColumn(template, `${column}+`, 0) * (level - 1);
+  const derived = deriveAttributes({ ...main, luck: 0 }, level, grown('Def_p'));
+  const defence_m = derived.def_m + grown('Def_m');
+  const scaled = (value: number) => Math.max(0, Math.round(value * factor));
+  const max_hp = Math.max(1, scaled(derived.hp));
+  return {
+    id: heroId,
+    lv: level,
+    hp: max_hp,
+    max_hp,
+    mp: derived.mp,
+    max_mp: derived.mp,
+    damage_p: scaled(derived.damage_p),
+    damage_m: scaled(derived.damage_m),
+    def_p: scaled(derived.def_p),
+    def_m: scaled(defence_m),
+    crit_p: derived.crit_p,
+    crit_m: derived.crit_m,
+    block: derived.block,
+    resist: derived.resist,
+    speed: main.agi,
+    main,
+    skills: skillList(tables, [template.Basic_Skill]),
+  };
+}
+
+/**
+ * The six places of a team as fighters: each hero the team record names (positions "0" to "5")
+ * with the equipment its `equip` slots hold; null where the place is empty or the hero is gone.
+ */
+export function teamFighters(tables: Tables, team: TeamRecord, bag: BagDocument): (Fighter | null)[] {
+  const places: (Fighter | null)[] = [];
+  for (let pos = 0; pos < 6; pos++) {
+    const id = team[String(pos)];
+    const hero = id ? bag.hero[String(id)] : undefined;
+    if (!hero) {
+      places.push(null);
+      continue;
+    }
+    const worn = (Array.isArray(hero.equip) ? hero.equip : [])
+      .map((equipId) => (equipId ? bag.equip[String(equipId)] : undefined))
+      .filter((equip): equip is EquipRecord => equip !== undefined);
+    places.push(heroFighter(tables, { ...hero, id: hero.id ?? (id as number | string) }, worn));
+  }
+  return places;
+}

@@ -1,0 +1,254 @@
+import type { Random } from '../random';
+import { rollHit } from './effects';
+import { pickTargets, type TargetView } from './formation';
+import { PLAIN_ATTACK } from './skills';
+import type {
+  ActTarget,
+  EndState,
+  FightAct,
+  Fighter,
+  FighterSkill,
+  FightRound,
+  FightScript,
+  Formation,
+  ScriptFighter,
+  Side,
+} from './types';
+
+/**
+ * Simulates a fight in full and writes its script.
+ *
+ * Rounds: every living fighter acts once per round, fastest first (speed × a random 0.9–1.1, ties:
+ * the team before the enemy, then by position). The fight ends as soon as one side has nobody
+ * alive, or after `roundCap` rounds, when the defender (the enemy side) wins. Acts follow each
+ * other without gaps from `startTick`, each lasting its duration; a round's tick is its first act's.
+ *
+ * A turn: a stunned fighter spends it stunned ("dizzy"). Otherwise it uses the first of its skills
+ * that is off cooldown, affordable and of use (a heal needs someone below 80 % health, a mana attack
+ * an enemy with mana), else the plain attack; it regains 10 % of its greatest mana on every turn it
+ * acts. Targets are only ever living fighters, and every change written is the change that really
+ * happened (damage never takes more health than is left, healing never passes the maximum).
+ */
+
+export const DEFAULT_ACT_DURATION = 1200;
+export const DEFAULT_ROUND_CAP = 15;
+/** Share of the greatest mana regained on each turn a fighter acts. */
+export const MANA_REGEN = 0.1;
+/** Healing skills wait until someone of their side is below this share of health. */
+export const HEAL_BELOW = 0.8;
+
+export interface FightOptions {
+  /** Tick of the first act, on the timeline's axis. */
+  startTick: number;
+  /** Length of a skill act (the `stage_fight_interval` setting). */
+  actDuration?: number;
+  /** Length of a stunned fighter's act; half a skill act when not given. */
+  dizzyDuration?: number;
+  roundCap?: number;
+}
+
+export interface FightResult {
+  script: FightScript;
+  /** Number of the last round (0 when the fight was over before it began). */
+  round: number;
+  /** From `startTick` to the end of the last act. */
+  duration: number;
+  win: boolean;
+  /** Health and mana at the end, by position; null for empty places. */
+  ally: (EndState | null)[];
+  enemy: (EndState | null)[];
+}
+
+interface Live {
+  side: Side;
+  pos: number;
+  fighter: Fighter;
+  hp: number;
+  mp: number;
+  stunned: boolean;
+  /** Skill id → first round in which it may be used again. */
+  ready: Map<number, number>;
+}
+
+const other = (side: Side): Side => (side === 'ally' ? 'enemy' : 'ally');
+const alive = (list: readonly Live[]): boolean => list.some((c) => c.hp > 0);
+const clamp = (value: number, max: number): number => Math.min(max, Math.max(0, Math.round(value)));
+const roundKey = (n: number) => String(n) as `${number}`;
+
+function line(side: Side, formation: Formation): Live[] {
+  const out: Live[] = [];
+  for (let pos = 0; pos < 6; pos++) {
+    const fighter = formation[pos];
+    if (!fighter) continue;
+    out.push({
+      side,
+      pos,
+      fighter,
+      hp: clamp(fighter.hp, fighter.max_hp),
+      mp: clamp(fighter.mp, fighter.max_mp),
+      stunned: false,
+      ready: new Map(),
+    });
+  }
+  return out;
+}
+
+function opening(list: readonly Live[], withProfession: boolean): Record<string, ScriptFighter> {
+  const out: Record<string, ScriptFighter> = {};
+  for (const c of list) {
+    const f = c.fighter;
+    const entry: ScriptFighter = { id: f.id, hp: c.hp, max_hp: f.max_hp, mp: c.mp, max_mp: f.max_mp };
+    if (withProfession && f.profession !== undefined) entry.profession = f.profession;
+    out[String(c.pos)] = entry;
+  }
+  return out;
+}
+
+function ending(list: readonly Live[]): (EndState | null)[] {
+  const out: (EndState | null)[] = Array(6).fill(null);
+  for (const c of list) out[c.pos] = { hp: c.hp, mp: c.mp };
+  return out;
+}
+
+function chooseSkill(actor: Live, round: number, own: readonly Live[], foes: readonly Live[]): FighterSkill {
+  for (const skill of actor.fighter.skills) {
+    if ((actor.ready.get(skill.id) ?? 0) > round || skill.cost > actor.mp) continue;
+    if (skill.effect === 'heal' && !own.some((c) => c.hp > 0 && c.hp < c.fighter.max_hp * HEAL_BELOW)) continue;
+    if (skill.effect === 'mana' && !foes.some((c) => c.hp > 0 && c.mp > 0)) continue;
+    return skill;
+  }
+  return PLAIN_ATTACK;
+}
+
+/** Applies one skill use and returns the target records, in the order the changes happen. */
+function useSkill(actor: Live, skill: FighterSkill, targets: readonly Live[], random: Random): ActTarget[] {
+  const records: ActTarget[] = [];
+  const special = skill.special;
+  let dealt = 0;
+  for (let h = 0; h < skill.hits; h++) {
+    for (const t of targets) {
+      if (t.hp <= 0) continue;
+      const hit = rollHit(skill, actor.fighter, t.fighter, random);
+      const record: ActTarget = { side: t.side, pos: t.pos, hp: 0 };
+      records.push(record);
+      if (hit.block) {
+        record.block = true;
+        continue;
+      }
+      if (hit.resist) record.resist = true;
+      if (hit.crit) record.crit = true;
+      if (skill.effect === 'heal') {
+        const gain = Math.min(hit.amount, t.fighter.max_hp - t.hp);
+        t.hp += gain;
+        record.hp = gain;
+        if (special?.kind === 'mp_restore') {
+          const mana = Math.min(Math.round(special.value), t.fighter.max_mp - t.mp);
+          if (mana > 0) {
+            t.mp += mana;
+            records.push({ side: t.side, pos: t.pos, hp: 0, mp: mana });
+          }
+        }
+        continue;
+      }
+      if (skill.effect === 'mana') {
+        const loss = Math.min(hit.amount, t.mp);
+        t.mp -= loss;
+        if (loss > 0) record.mp = -loss;
+      } else {
+        const loss = Math.min(hit.amount, t.hp);
+        t.hp -= loss;
+        record.hp = -loss;
+        dealt += loss;
+        if (special?.kind === 'mp_burn' && t.hp > 0) {
+          const burn = Math.min(Math.round(special.value), t.mp);
+          if (burn > 0) {
+            t.mp -= burn;
+            records.push({ side: t.side, pos: t.pos, hp: 0, mp: -burn });
+          }
+        }
+      }
+      if (special?.kind === 'dizzy' && t.hp > 0 && !hit.resist && random.next() * 100 < special.value) {
+        t.stunned = true;
+      }
+    }
+  }
+  if (special?.kind === 'lifesteal' && dealt > 0 && actor.hp > 0) {
+    const gain = Math.min(Math.round((dealt * special.value) / 100), actor.fighter.max_hp - actor.hp);
+    if (gain > 0) {
+      actor.hp += gain;
+      records.push({ side: actor.side, pos: actor.pos, hp: gain });
+    }
+  }
+  return records;
+}
+
+export function simulateFight(ally: Formation, enemy: Formation, random: Random, options: FightOptions): FightResult {
+  const actDuration = Math.max(1, Math.round(options.actDuration ?? DEFAULT_ACT_DURATION));
+  const dizzyDuration = Math.max(1, Math.round(options.dizzyDuration ?? actDuration / 2));
+  const roundCap = Math.max(1, Math.floor(options.roundCap ?? DEFAULT_ROUND_CAP));
+  const sides: Record<Side, Live[]> = { ally: line('ally', ally), enemy: line('enemy', enemy) };
+  const script = { ally: opening(sides.ally, true), enemy: opening(sides.enemy, false), win: false } as FightScript;
+
+  let tick = Math.round(options.startTick);
+  let round = 0;
+  while (alive(sides.ally) && alive(sides.enemy) && round < roundCap) {
+    round++;
+    const order = [...sides.ally, ...sides.enemy]
+      .filter((c) => c.hp > 0)
+      .map((c) => ({ c, initiative: c.fighter.speed * (0.9 + 0.2 * random.next()) }))
+      .sort(
+        (a, b) =>
+          b.initiative - a.initiative ||
+          (a.c.side === b.c.side ? 0 : a.c.side === 'ally' ? -1 : 1) ||
+          a.c.pos - b.c.pos,
+      )
+      .map((entry) => entry.c);
+    const record = { act: 0, tick } as FightRound;
+    let count = 0;
+    for (const actor of order) {
+      if (!alive(sides.ally) || !alive(sides.enemy)) break;
+      if (actor.hp <= 0) continue;
+      let act: FightAct;
+      if (actor.stunned) {
+        actor.stunned = false;
+        act = { tick, duration: dizzyDuration, actor: { side: actor.side, pos: actor.pos, mp: 0 }, act: 'dizzy' };
+      } else {
+        const skill = chooseSkill(actor, round, sides[actor.side], sides[other(actor.side)]);
+        const aimed = sides[skill.effect === 'heal' ? actor.side : other(actor.side)];
+        const views: TargetView[] = aimed
+          .filter((c) => c.hp > 0)
+          .map((c) => ({ pos: c.pos, hp: c.hp, max_hp: c.fighter.max_hp }));
+        const chosen = pickTargets(skill, actor.pos, views, random).map((pos) => aimed.find((c) => c.pos === pos)!);
+        const max = actor.fighter.max_mp;
+        const regen = max > 0 ? Math.max(1, Math.round(max * MANA_REGEN)) : 0;
+        const mp = clamp(actor.mp - skill.cost + regen, max);
+        const mpChange = mp - actor.mp;
+        actor.mp = mp;
+        actor.ready.set(skill.id, round + skill.cd);
+        const targets = useSkill(actor, skill, chosen, random);
+        act = {
+          tick,
+          duration: actDuration,
+          actor: { side: actor.side, pos: actor.pos, mp: mpChange },
+          skill: skill.id,
+          targets,
+        };
+      }
+      count++;
+      record[roundKey(count)] = act;
+      tick += act.duration;
+    }
+    record.act = count;
+    script[roundKey(round)] = record;
+  }
+  const win = alive(sides.ally) && !alive(sides.enemy);
+  script.win = win;
+  return {
+    script,
+    round,
+    duration: tick - Math.round(options.startTick),
+    win,
+    ally: ending(sides.ally),
+    enemy: ending(sides.enemy),
+  };
+}

@@ -1,0 +1,19 @@
+import type { SaveRecord } from '../../../../common/types';
+
+/** Points a cheat house level adds to the pool. */
+export const CHEAT_POINTS_PER_LEVEL = 20;
+/** Where each of the five settings starts: 100 %, the game unchanged. */
+export const CHEAT_NEUTRAL = 100;
+
+/** The cheat house of a new save: level 1, the five settings neutral, the level's points in the pool. */
+export function startingCheat(): Pick<SaveRecord, 'cheat_lv'> & Record<`p${0 | 1 | 2 | 3 | 4 | 5}`, number> {
+  return {
+    cheat_lv: 1,
+    p0: CHEAT_POINTS_PER_LEVEL,
+    p1: CHEAT_NEUTRAL,
+    p2: CHEAT_NEUTRAL,
+    p3: CHEAT_NEUTRAL,
+    p4: CHEAT_NEUTRAL,
+    p5: CHEAT_NEUTRAL,
+  };
+}

@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * The static tables the client ships (`client/resource/assets/StaticData/<Name>.json`), as the rules
+ * read them. Rules get a `Tables` object handed in, so tests give them small fixtures and the server
+ * gives them the real files. Tables are read-only: callers must not change what they get.
+ */
+
+/** One row of a table: named columns. */
+export type TableRecord = Readonly<Record<string, unknown>>;
+/** A table: rows keyed by their id written as decimal text. */
+export type TableRows = Readonly<Record<string, TableRecord>>;
+
+export interface Tables {
+  /** The rows of a table; an empty table when it does not exist or cannot be read. */
+  rows(name: string): TableRows;
+}
+
+/** A table row by id, or undefined. */
+export function row(tables: Tables, name: string, id: number | string): TableRecord | undefined {
+  const rows = tables.rows(name);
+  const key = String(id);
+  return Object.hasOwn(rows, key) ? rows[key] : undefined;
+}
+
+/** A column read as a number: numbers as they are, decimal text converted; otherwise the fallback. */
+export function numberColumn(record: TableRecord | undefined, column: string, fallback: number): number {
+  return toNumber(record?.[column], fallback);
+}
+
+export function toNumber(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    if (Number.isFinite(n)) return n;
+  }
+  return fallback;
+}
+
+/** Turns parsed JSON into rows: objects of objects as they are, arrays keyed by position. */
+function asRows(data: unknown): TableRows | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const out: Record<string, TableRecord> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) out[key] = value as TableRecord;
+  }
+  return out;
+}
+
+/**
+ * Tables read from a folder of JSON files, each on first use and then kept. A file that is missing
+ * or broken counts as an empty table and is reported once through `warn`, so the server still starts
+ * while the tables are being written; every rule falls back to safe values for what it cannot find.
+ */
+export function fileTables(dir: string, warn: (message: string) => void = () => {}): Tables {
+  const cache = new Map<string, TableRows>();
+  return {
+    rows(name: string): TableRows {
+      const cached = cache.get(name);
+      if (cached) return cached;
+      let rows: TableRows = {};
+      if (/^[A-Za-z0-9_]+$/.test(name)) {
+        try {
+          const parsed = asRows(JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')));
+          if (parsed) rows = parsed;
+          else warn(`table ${name} is not a JSON object or array; using an empty table`);
+        } catch (err) {
+          warn(`table ${name} could not be read (${(err as Error).message}); using an empty table`);
+        }
+      } else {
+        warn(`table name ${JSON.stringify(name)} is not valid`);
+      }
+      cache.set(name, rows);
+      return rows;
+    },
+  };
+}
+
+/** Tables given in memory (tests). Tables not given are empty. */
+export function memoryTables(data: Readonly<Record<string, unknown>>): Tables {
+  const cache = new Map<string, TableRows>();
+  return {
+    rows(name: string): TableRows {
+      let rows = cache.get(name);
+      if (!rows) {
+        rows = (Object.hasOwn(data, name) ? asRows(data[name]) : null) ?? {};
+        cache.set(name, rows);
+      }
+      return rows;
+    },
+  };
+}
+
+/** The simplified Chinese wording of a text id, or the empty text when the table lacks it. */
+export function text(tables: Tables, id: unknown): string {
+  if (id === undefined || id === null || id === '') return '';
+  const wording = row(tables, 'Text', String(id))?.chinese_jian;
+  return typeof wording === 'string' ? wording : '';
+}

@@ -1,0 +1,147 @@
+import { existsSync } from 'node:fs';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { GameClock } from '../game/clock';
+import type { ScryptParams } from '../game/passwords';
+import { OWASP_SCRYPT } from '../game/passwords';
+import type { Random } from '../game/random';
+import type { Tables } from '../game/tables';
+import { DEFAULT_THROTTLE, type ThrottlePolicies } from '../game/throttle';
+import type { Store } from '../store/store';
+import { ENDPOINTS } from './catalogue';
+import { dispatch } from './dispatch';
+import type { AppDeps, Endpoint } from './endpoint';
+import { formatRequestLine, type LogSink, pathOnly } from './requestLog';
+
+/** Requests are small forms; anything bigger is refused before it is read to the end. */
+export const BODY_LIMIT = 64 * 1024;
+/** Where the endpoints live; the client's server base URL is the origin plus this. */
+export const API_BASE = '/api/';
+
+export interface AppOptions {
+  store: Store;
+  tables: Tables;
+  clock: GameClock;
+  random: Random;
+  /** User names that are administrators. */
+  admins?: readonly string[];
+  /** Days a session lives without use (30). */
+  sessionDays?: number;
+  /** Hour at which daily counters start again (4). */
+  dailyResetHour?: number;
+  /** Password hashing cost; the OWASP parameters unless a test asks for cheaper ones. */
+  passwordParams?: ScryptParams;
+  throttle?: ThrottlePolicies;
+  /** The built client to serve at "/"; nothing is served there when null or missing. */
+  staticDir?: string | null;
+  /** Receives the request log, one JSON line per request (default: standard output). */
+  log?: LogSink;
+  /** Take the client address from X-Forwarded-For (only behind a trusted reverse proxy). */
+  trustProxy?: boolean;
+  /** The endpoints to serve (default: all of them). */
+  endpoints?: readonly Endpoint[];
+}
+
+interface Trace {
+  endpoint?: string;
+  accountId?: number;
+  error?: string;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function requestFields(request: FastifyRequest, method: 'GET' | 'POST'): Record<string, unknown> {
+  const source = method === 'GET' ? request.query : request.body;
+  return typeof source === 'object' && source !== null ? (source as Record<string, unknown>) : {};
+}
+
+/** Builds the server (endpoints under /api/, the client's files at /) without listening. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const log: LogSink = options.log ?? ((line) => process.stdout.write(`${line}\n`));
+  const sessions = {
+    store: options.store,
+    clock: options.clock,
+    lifetimeMs: (options.sessionDays ?? 30) * DAY_MS,
+  };
+  const deps: AppDeps = {
+    store: options.store,
+    tables: options.tables,
+    clock: options.clock,
+    random: options.random,
+    sessions,
+    accounts: {
+      store: options.store,
+      clock: options.clock,
+      passwordParams: options.passwordParams ?? OWASP_SCRYPT,
+      throttle: options.throttle ?? DEFAULT_THROTTLE,
+    },
+    admins: new Set(options.admins ?? []),
+    dailyResetHour: options.dailyResetHour ?? 4,
+    sweeper: { lastSweep: Number.NEGATIVE_INFINITY },
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: options.trustProxy ?? false,
+    return503OnClosing: true,
+  });
+  const traces = new WeakMap<FastifyRequest, Trace>();
+
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const trace = traces.get(request) ?? {};
+    log(
+      formatRequestLine({
+        time: new Date(options.clock.now()).toISOString(),
+        method: request.method,
+        ...(trace.endpoint !== undefined ? { endpoint: trace.endpoint } : { path: pathOnly(request.url) }),
+        status: reply.statusCode,
+        ...(trace.accountId !== undefined ? { account: trace.accountId } : {}),
+        ms: reply.elapsedTime,
+        ...(trace.error !== undefined ? { error: trace.error } : {}),
+      }),
+    );
+  });
+
+  for (const endpoint of options.endpoints ?? ENDPOINTS) {
+    app.route({
+      method: endpoint.method,
+      url: API_BASE + endpoint.path,
+      handler: async (request, reply) => {
+        const outcome = await dispatch(endpoint, deps, requestFields(request, endpoint.method), request.ip);
+        traces.set(request, { endpoint: endpoint.path, accountId: outcome.accountId, error: outcome.error });
+        if (outcome.fault !== undefined) {
+          log(JSON.stringify({ time: new Date(options.clock.now()).toISOString(), fault: describe(outcome.fault) }));
+        }
+        return reply.status(outcome.status).header('cache-control', 'no-store').send(outcome.body);
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const error = pathOnly(request.url).startsWith(API_BASE) ? 'unknown_endpoint' : 'not_found';
+    traces.set(request, { error });
+    return reply.status(404).send({ error });
+  });
+
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, request, reply) => {
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    const error = status === 413 ? 'body_too_large' : status < 500 ? 'bad_request' : 'server';
+    traces.set(request, { error });
+    if (status >= 500) log(JSON.stringify({ time: new Date(options.clock.now()).toISOString(), fault: describe(err) }));
+    return reply.status(status).send({ error });
+  });
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', index: 'index.html', wildcard: true });
+  }
+  return app;
+}
+
+/** An unexpected failure as a log text: its message and stack (which never hold request fields). */
+function describe(fault: unknown): string {
+  return fault instanceof Error ? (fault.stack ?? fault.message) : String(fault);
+}

@@ -1,0 +1,60 @@
+import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
+import { ConfigError, loadConfig } from './config';
+import type { GameClock } from './game/clock';
+import { seededRandom } from './game/random';
+import { fileTables } from './game/tables';
+import { buildApp } from './http/app';
+import { openStore } from './store/open';
+
+/**
+ * Starts the game server: configuration from the environment, the store, the static tables the
+ * client ships, then HTTP (endpoints under /api/, the built client at /). SIGINT and SIGTERM stop
+ * it cleanly: no new requests, the running ones finish, the database is closed.
+ */
+
+const root = resolve(import.meta.dirname, '../..');
+
+/** The real clock; the only place the server reads the system time. */
+const systemClock: GameClock = { now: () => Date.now() };
+
+function note(message: string): void {
+  process.stderr.write(`${JSON.stringify({ time: new Date(systemClock.now()).toISOString(), message })}\n`);
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig(process.env, process.cwd());
+  const store = openStore(config);
+  const app = await buildApp({
+    store,
+    tables: fileTables(resolve(root, 'client/resource/assets/StaticData'), note),
+    clock: systemClock,
+    random: seededRandom(randomBytes(6).readUIntLE(0, 6)),
+    admins: config.admins,
+    sessionDays: config.sessionDays,
+    dailyResetHour: config.dailyResetHour,
+    staticDir: resolve(root, 'dist/client'),
+    trustProxy: config.trustProxy,
+  });
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    note(`${signal}: stopping`);
+    await app.close();
+    await store.close();
+    note('stopped');
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+
+  const address = await app.listen({ port: config.port, host: config.host });
+  note(`Velmora is served on ${address.replace('0.0.0.0', 'localhost')}/ (data in ${config.dataDir})`);
+}
+
+main().catch((err: unknown) => {
+  note(err instanceof ConfigError ? err.message : err instanceof Error ? (err.stack ?? err.message) : String(err));
+  process.exit(1);
+});

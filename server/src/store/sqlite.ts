@@ -1,0 +1,252 @@
+import Database from 'better-sqlite3';
+import type { SaveDocument } from '../game/document';
+import { migrate } from './migrations';
+import type { Account, NewAccount, SaveSlotRow, Session, Store, ThrottleEntry } from './store';
+
+interface AccountRow {
+  id: number;
+  name: string | null;
+  password_hash: string | null;
+  created_at: number;
+}
+
+interface SessionRow {
+  token_hash: string;
+  account_id: number;
+  save_id: number | null;
+  expires_at: number;
+}
+
+interface SlotRow {
+  id: number;
+  account_id: number;
+  slot: number;
+  created_at: number;
+  updated_at: number;
+}
+
+interface ThrottleRow {
+  failures: string;
+  locked_until: number;
+}
+
+const toAccount = (r: AccountRow): Account => ({
+  id: r.id,
+  name: r.name,
+  passwordHash: r.password_hash,
+  createdAt: r.created_at,
+});
+
+const toSession = (r: SessionRow): Session => ({
+  tokenHash: r.token_hash,
+  accountId: r.account_id,
+  saveId: r.save_id,
+  expiresAt: r.expires_at,
+});
+
+const toSlot = (r: SlotRow): SaveSlotRow => ({
+  id: r.id,
+  accountId: r.account_id,
+  slot: r.slot,
+  createdAt: r.created_at,
+  updatedAt: r.updated_at,
+});
+
+function toThrottle(r: ThrottleRow): ThrottleEntry {
+  let failures: number[] = [];
+  try {
+    const parsed: unknown = JSON.parse(r.failures);
+    if (Array.isArray(parsed)) failures = parsed.filter((t): t is number => typeof t === 'number');
+  } catch {
+    // an unreadable entry counts as no failures
+  }
+  return { failures, lockedUntil: r.locked_until };
+}
+
+/** The statements the store runs, prepared once. */
+function prepareStatements(db: Database.Database) {
+  return {
+    insertAccount: db.prepare(
+      'INSERT INTO accounts (name, password_hash, device_hash, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
+    ),
+    accountById: db.prepare('SELECT id, name, password_hash, created_at FROM accounts WHERE id = ?'),
+    accountByName: db.prepare('SELECT id, name, password_hash, created_at FROM accounts WHERE name = ?'),
+    accountByDevice: db.prepare('SELECT id, name, password_hash, created_at FROM accounts WHERE device_hash = ?'),
+    insertSession: db.prepare('INSERT INTO sessions (token_hash, account_id, save_id, expires_at) VALUES (?, ?, ?, ?)'),
+    sessionByHash: db.prepare('SELECT token_hash, account_id, save_id, expires_at FROM sessions WHERE token_hash = ?'),
+    extendSession: db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?'),
+    setSessionSave: db.prepare('UPDATE sessions SET save_id = ? WHERE token_hash = ?'),
+    deleteSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
+    purgeSessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
+    purgeThrottle: db.prepare('DELETE FROM login_throttle WHERE locked_until <= ? AND last_failure <= ?'),
+    readThrottle: db.prepare('SELECT failures, locked_until FROM login_throttle WHERE key = ?'),
+    writeThrottle: db.prepare(
+      `INSERT INTO login_throttle (key, failures, locked_until, last_failure) VALUES (?, ?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until,
+       last_failure = excluded.last_failure`,
+    ),
+    deleteThrottle: db.prepare('DELETE FROM login_throttle WHERE key = ?'),
+    listSaves: db.prepare(
+      'SELECT id, account_id, slot, created_at, updated_at FROM saves WHERE account_id = ? ORDER BY slot',
+    ),
+    insertSave: db.prepare(
+      `INSERT INTO saves (account_id, slot, doc, created_at, updated_at) VALUES (?, ?, '{}', ?, ?)
+       ON CONFLICT DO NOTHING`,
+    ),
+    slotById: db.prepare('SELECT id, account_id, slot, created_at, updated_at FROM saves WHERE id = ?'),
+    readDoc: db.prepare('SELECT doc FROM saves WHERE id = ? AND account_id = ?'),
+    writeDoc: db.prepare('UPDATE saves SET doc = ?, updated_at = ? WHERE id = ?'),
+    deleteSave: db.prepare('DELETE FROM saves WHERE id = ?'),
+  };
+}
+
+/**
+ * The store in one SQLite file (better-sqlite3, write-ahead log). better-sqlite3 is synchronous, so
+ * each transaction runs to its end within one turn of the event loop: two requests of this process
+ * can never interleave inside a save's read-modify-write. Transactions that write start with
+ * BEGIN IMMEDIATE, which also keeps a second process on the same file out until they commit.
+ */
+export class SqliteStore implements Store {
+  private readonly db: Database.Database;
+  private readonly q: ReturnType<typeof prepareStatements>;
+
+  /** Opens (and creates or migrates) the database at `file`; ":memory:" gives a private database. */
+  constructor(file: string) {
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = NORMAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.pragma('busy_timeout = 5000');
+    migrate(this.db);
+    this.q = prepareStatements(this.db);
+  }
+
+  async createAccount(a: NewAccount): Promise<Account | null> {
+    const result = this.q.insertAccount.run(a.name, a.passwordHash, a.deviceHash, a.createdAt);
+    if (result.changes === 0) return null;
+    return this.accountById(Number(result.lastInsertRowid));
+  }
+
+  async accountById(id: number): Promise<Account | null> {
+    const r = this.q.accountById.get(id) as AccountRow | undefined;
+    return r ? toAccount(r) : null;
+  }
+
+  async accountByName(name: string): Promise<Account | null> {
+    const r = this.q.accountByName.get(name) as AccountRow | undefined;
+    return r ? toAccount(r) : null;
+  }
+
+  async accountByDevice(deviceHash: string): Promise<Account | null> {
+    const r = this.q.accountByDevice.get(deviceHash) as AccountRow | undefined;
+    return r ? toAccount(r) : null;
+  }
+
+  async createSession(s: Session): Promise<void> {
+    this.q.insertSession.run(s.tokenHash, s.accountId, s.saveId, s.expiresAt);
+  }
+
+  async sessionByHash(tokenHash: string): Promise<Session | null> {
+    const r = this.q.sessionByHash.get(tokenHash) as SessionRow | undefined;
+    return r ? toSession(r) : null;
+  }
+
+  async extendSession(tokenHash: string, expiresAt: number): Promise<void> {
+    this.q.extendSession.run(expiresAt, tokenHash);
+  }
+
+  async setSessionSave(tokenHash: string, saveId: number | null): Promise<void> {
+    this.q.setSessionSave.run(saveId, tokenHash);
+  }
+
+  async deleteSession(tokenHash: string): Promise<void> {
+    this.q.deleteSession.run(tokenHash);
+  }
+
+  async purgeExpired(now: number, throttleWindowMs: number): Promise<void> {
+    this.db
+      .transaction(() => {
+        this.q.purgeSessions.run(now);
+        this.q.purgeThrottle.run(now, now - throttleWindowMs);
+      })
+      .immediate();
+  }
+
+  async readThrottle(key: string): Promise<ThrottleEntry | null> {
+    const r = this.q.readThrottle.get(key) as ThrottleRow | undefined;
+    return r ? toThrottle(r) : null;
+  }
+
+  async updateThrottle(key: string, update: (entry: ThrottleEntry | null) => ThrottleEntry | null): Promise<void> {
+    this.db
+      .transaction(() => {
+        const r = this.q.readThrottle.get(key) as ThrottleRow | undefined;
+        const next = update(r ? toThrottle(r) : null);
+        if (next) {
+          const last = next.failures.length > 0 ? next.failures[next.failures.length - 1]! : 0;
+          this.q.writeThrottle.run(key, JSON.stringify(next.failures), next.lockedUntil, last);
+        } else {
+          this.q.deleteThrottle.run(key);
+        }
+      })
+      .immediate();
+  }
+
+  async listSaves(accountId: number): Promise<SaveSlotRow[]> {
+    return (this.q.listSaves.all(accountId) as SlotRow[]).map(toSlot);
+  }
+
+  async createSave(
+    accountId: number,
+    slot: number,
+    now: number,
+    build: (saveId: number) => SaveDocument,
+  ): Promise<SaveSlotRow | null> {
+    return this.db
+      .transaction((): SaveSlotRow | null => {
+        const result = this.q.insertSave.run(accountId, slot, now, now);
+        if (result.changes === 0) return null;
+        const id = Number(result.lastInsertRowid);
+        this.q.writeDoc.run(JSON.stringify(build(id)), now, id);
+        return toSlot(this.q.slotById.get(id) as SlotRow);
+      })
+      .immediate();
+  }
+
+  async deleteSave(saveId: number): Promise<void> {
+    this.q.deleteSave.run(saveId);
+  }
+
+  async readSave(saveId: number, accountId: number): Promise<SaveDocument | null> {
+    const r = this.q.readDoc.get(saveId, accountId) as { doc: string } | undefined;
+    return r ? (JSON.parse(r.doc) as SaveDocument) : null;
+  }
+
+  async withSave<T>(
+    saveId: number,
+    accountId: number,
+    now: number,
+    change: (doc: SaveDocument) => T,
+  ): Promise<{ value: T } | null> {
+    return this.db
+      .transaction((): { value: T } | null => {
+        const r = this.q.readDoc.get(saveId, accountId) as { doc: string } | undefined;
+        if (!r) return null;
+        const doc = JSON.parse(r.doc) as SaveDocument;
+        const value = change(doc);
+        const text = JSON.stringify(doc);
+        if (text !== r.doc) this.q.writeDoc.run(text, now, saveId);
+        return { value };
+      })
+      .immediate();
+  }
+
+  async close(): Promise<void> {
+    if (this.db.open) this.db.close();
+  }
+
+  /** Copies the open database to `file` while it is in use (SQLite's online backup). */
+  async backup(file: string): Promise<void> {
+    await this.db.backup(file);
+  }
+}

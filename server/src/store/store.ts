@@ -1,0 +1,102 @@
+import type { SaveDocument } from '../game/document';
+
+/**
+ * Persistence behind one interface. The default implementation is an SQLite file (`SqliteStore`);
+ * the methods are asynchronous so that a networked database (PostgreSQL, with a row lock per save)
+ * can implement the same interface unchanged.
+ *
+ * Every save lives as one JSON document plus a few indexed columns. `withSave` is the one way to
+ * change a save: it runs one request's read-modify-write as a single transaction, and requests for
+ * the same save run strictly one after the other.
+ */
+
+export interface Account {
+  id: number;
+  /** Log-in name; null for a guest account. */
+  name: string | null;
+  /** Encoded password hash (see game/passwords.ts); null for a guest account. */
+  passwordHash: string | null;
+  createdAt: number;
+}
+
+export interface NewAccount {
+  name: string | null;
+  passwordHash: string | null;
+  /** SHA-256 of the guest device id, hex; null for a named account. */
+  deviceHash: string | null;
+  createdAt: number;
+}
+
+export interface Session {
+  /** SHA-256 of the token, hex; the token itself is never stored. */
+  tokenHash: string;
+  accountId: number;
+  /** The save loaded in this session, or null. */
+  saveId: number | null;
+  expiresAt: number;
+}
+
+export interface SaveSlotRow {
+  id: number;
+  accountId: number;
+  slot: number;
+  createdAt: number;
+  updatedAt: number;
+}
+
+/** Failed log-ins counted against one key (a name or a client address). */
+export interface ThrottleEntry {
+  /** Times of the failures inside the current window, oldest first. */
+  failures: number[];
+  /** Until when the key is locked (ms); 0 when it is not. */
+  lockedUntil: number;
+}
+
+export interface Store {
+  /** Creates an account; null when the name or the device is taken. */
+  createAccount(account: NewAccount): Promise<Account | null>;
+  accountById(id: number): Promise<Account | null>;
+  accountByName(name: string): Promise<Account | null>;
+  accountByDevice(deviceHash: string): Promise<Account | null>;
+
+  createSession(session: Session): Promise<void>;
+  sessionByHash(tokenHash: string): Promise<Session | null>;
+  extendSession(tokenHash: string, expiresAt: number): Promise<void>;
+  setSessionSave(tokenHash: string, saveId: number | null): Promise<void>;
+  deleteSession(tokenHash: string): Promise<void>;
+  /** Drops expired sessions and throttle entries that no longer hold anything back. */
+  purgeExpired(now: number, throttleWindowMs: number): Promise<void>;
+
+  readThrottle(key: string): Promise<ThrottleEntry | null>;
+  /** Read-modify-write of one throttle entry, atomically; `update` returning null deletes it. */
+  updateThrottle(key: string, update: (entry: ThrottleEntry | null) => ThrottleEntry | null): Promise<void>;
+
+  /** The account's occupied save slots, by slot. */
+  listSaves(accountId: number): Promise<SaveSlotRow[]>;
+  /**
+   * Creates a save in a free slot. `build` receives the new save's id and returns its document; it
+   * runs inside the transaction. Null when the slot is taken.
+   */
+  createSave(
+    accountId: number,
+    slot: number,
+    now: number,
+    build: (saveId: number) => SaveDocument,
+  ): Promise<SaveSlotRow | null>;
+  deleteSave(saveId: number): Promise<void>;
+  /** A copy of a save's document, for reading only; null when the account has no such save. */
+  readSave(saveId: number, accountId: number): Promise<SaveDocument | null>;
+  /**
+   * Runs `change` on the save's document inside one transaction and stores the document if it
+   * changed (stamping its update time). When `change` throws, nothing is stored and the error passes
+   * on. Null when the account has no such save.
+   */
+  withSave<T>(
+    saveId: number,
+    accountId: number,
+    now: number,
+    change: (doc: SaveDocument) => T,
+  ): Promise<{ value: T } | null>;
+
+  close(): Promise<void>;
+}
