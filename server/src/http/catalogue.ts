@@ -1,5 +1,10 @@
 import type { Endpoint } from './endpoint';
 import { loginEndpoint, logoutEndpoint, registerEndpoint } from './endpoints/account';
+import { bagEndpoints } from './endpoints/bag';
+import { extrasEndpoints } from './endpoints/extras';
+import { forgeEndpoints } from './endpoints/forge';
+import { heroesEndpoints } from './endpoints/heroes';
+import { mailEndpoints } from './endpoints/mail';
 import {
   bagInfoEndpoint,
   mailListEndpoint,
@@ -9,6 +14,9 @@ import {
 } from './endpoints/reads';
 import { saveCreateEndpoint, saveDeleteEndpoint, saveListEndpoint, saveLoadEndpoint } from './endpoints/saves';
 import { clockEndpoint, gmEndpoint } from './endpoints/server';
+import { shopEndpoints } from './endpoints/shop';
+import { stagesEndpoints } from './endpoints/stages';
+import { teamsEndpoints } from './endpoints/teams';
 
 /** Every endpoint the server answers, one entry each. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -26,4 +34,12 @@ export const ENDPOINTS: readonly Endpoint[] = [
   mailListEndpoint,
   clockEndpoint,
   gmEndpoint,
+  ...bagEndpoints,
+  ...heroesEndpoints,
+  ...teamsEndpoints,
+  ...shopEndpoints,
+  ...forgeEndpoints,
+  ...mailEndpoints,
+  ...extrasEndpoints,
+  ...stagesEndpoints,
 ];
