@@ -1,0 +1,81 @@
+import { Button, Label, node, Rect, type SkinDecl } from '../../ui';
+import {
+  BlueButtonSkin,
+  CloseButtonSkin,
+  GoldButtonSkin,
+  GreenButtonSkin,
+  PANEL_EDGE,
+  panelBody,
+  panelTitle,
+  RedButtonSkin,
+  TEXT_OUTLINE,
+} from './look';
+
+const PANEL = { x: 60, y: 250, width: 520, height: 600 } as const;
+const ROW_X = PANEL.x + 120;
+const ROW_W = 280;
+
+/** The settings panel over the whole stage: sound switch, the save's UUID and the account actions. */
+export const SettingsPanelSkin: SkinDecl = {
+  width: 640,
+  height: 1136,
+  children: [
+    node(Rect, { name: 'gm_bg1', width: 640, height: 1136, fillColor: 0x000000, fillAlpha: 0.6, touchEnabled: true }),
+    ...panelBody(PANEL.x, PANEL.y, PANEL.width, PANEL.height),
+    panelTitle('setting_label', PANEL.x, PANEL.y + 24, PANEL.width),
+    node(Rect, { x: PANEL.x + 40, y: PANEL.y + 80, width: PANEL.width - 80, height: 2, fillColor: PANEL_EDGE }),
+    node(Button, { name: 'setting_closeBtn', skin: CloseButtonSkin, x: PANEL.x + PANEL.width - 52, y: PANEL.y - 12 }),
+    node(Label, {
+      name: 'Voice',
+      x: PANEL.x + 40,
+      y: PANEL.y + 118,
+      width: 120,
+      height: 60,
+      size: 28,
+      bold: true,
+      textColor: 0xffe7a8,
+      stroke: 2,
+      strokeColor: TEXT_OUTLINE,
+      verticalAlign: 'middle',
+    }),
+    node(Button, {
+      name: 'SetSoundOn',
+      skin: GreenButtonSkin,
+      x: PANEL.x + 170,
+      y: PANEL.y + 115,
+      width: 140,
+      height: 66,
+    }),
+    node(Button, {
+      name: 'SetSoundOff',
+      skin: RedButtonSkin,
+      x: PANEL.x + 330,
+      y: PANEL.y + 115,
+      width: 140,
+      height: 66,
+    }),
+    node(Rect, {
+      x: PANEL.x + 40,
+      y: PANEL.y + 210,
+      width: PANEL.width - 80,
+      height: 56,
+      ellipseWidth: 16,
+      fillColor: 0x000000,
+      fillAlpha: 0.35,
+    }),
+    node(Label, {
+      name: 'player_saveid',
+      x: PANEL.x + 40,
+      y: PANEL.y + 210,
+      width: PANEL.width - 80,
+      height: 56,
+      size: 22,
+      textColor: 0xdfe6f2,
+      textAlign: 'center',
+      verticalAlign: 'middle',
+    }),
+    node(Button, { name: 'GMBtn', skin: GoldButtonSkin, x: ROW_X, y: PANEL.y + 300, width: ROW_W, height: 72 }),
+    node(Button, { name: 'SetAccount', skin: BlueButtonSkin, x: ROW_X, y: PANEL.y + 395, width: ROW_W, height: 72 }),
+    node(Button, { name: 'QuitLogin', skin: RedButtonSkin, x: ROW_X, y: PANEL.y + 490, width: ROW_W, height: 72 }),
+  ],
+};

@@ -1,0 +1,120 @@
+/**
+ * Test fixture of the main scene: a headless client whose main scene is on the stage, with the
+ * scene's texts and a small scripted game server, initialised as the login series leaves it.
+ */
+import { FakeTransport } from '../../platform/headless/FakeTransport';
+import type { HttpRequest } from '../../platform/types';
+import { Player } from '../../state/Player';
+import type { MainScene } from '../MainScene';
+import { SceneManager } from '../SceneManager';
+import { flush, freshClient, SHELL_TEXTS, type TestClient, textTable } from '../testing/harness';
+import { configureNetwork, installShellHooks } from '../wire';
+import type { ExplorationPlayer, FightPlayer } from './ExplorationRegistry';
+
+export const MAIN_TEXTS: Record<number, string> = {
+  1012217: '主城',
+  1012218: '队伍',
+  1012219: '战斗',
+  1012220: '背包',
+  1012221: '任务',
+  1012222: '商店',
+  1012223: '作弊屋',
+  1012224: '邮件',
+  1012225: '训练',
+  1012226: '铁匠铺',
+  1012227: '英雄',
+  1012228: '物品',
+  1012229: '刷新',
+  1012230: '关闭',
+  1012231: '设置',
+  1012232: '开启',
+  1012233: '关闭',
+  1012234: '声音',
+  1012235: '切换账号',
+  1012236: '管理员',
+  1012237: '退出登录',
+  1012242: '暂未开放',
+  1012244: '刷新倒计时：',
+};
+
+export const SERVER_URL = 'http://game.test/api/';
+/** The server's clock at the start of a test. */
+export const SERVER_NOW = Date.UTC(2026, 4, 1, 8, 0, 0);
+
+/** The endpoint path of a request, without the server address and the query. */
+export function pathOf(request: HttpRequest): string {
+  const rest = request.url.slice(SERVER_URL.length);
+  const q = rest.indexOf('?');
+  return q < 0 ? rest : rest.slice(0, q);
+}
+
+export type Route = (request: HttpRequest) => unknown;
+
+export interface MainFixture {
+  c: TestClient;
+  main: MainScene;
+  /** Replies by endpoint path; an endpoint without one answers {}. Tests change them at will. */
+  routes: Record<string, Route>;
+  /** The server's clock, answered by "clock". */
+  server: { now: number };
+  /** Paths of the requests sent so far, in order. */
+  paths(): string[];
+}
+
+/** A fresh client with the main scene on the stage and the scripted server answering; not yet initialised. */
+export function mainFixture(): MainFixture {
+  const c = freshClient();
+  c.resources.set('Text_json', textTable({ ...SHELL_TEXTS, ...MAIN_TEXTS }));
+  installShellHooks();
+  configureNetwork(SERVER_URL);
+  const sm = SceneManager.instance;
+  sm.setStage(c.stage);
+  SceneManager.toMainScene();
+  const server = { now: SERVER_NOW };
+  const routes: Record<string, Route> = {
+    clock: () => ({ now: server.now }),
+  };
+  c.http.setHandler((request) => {
+    const route = routes[pathOf(request)];
+    return FakeTransport.json(route ? route(request) : {});
+  });
+  return { c, main: sm.mainScene, routes, server, paths: () => c.http.requests.map(pathOf) };
+}
+
+/** As `mainFixture`, with a loaded save, `Init` run and its requests answered. */
+export async function initedMain(guideStep = 3, isNew = false): Promise<MainFixture> {
+  const f = mainFixture();
+  Player.instance.applyReply({ save: { id: 17, uidx: 4242, coin: 1500, diamond: 30, fame: 7, guide: guideStep } });
+  f.main.Init(isNew);
+  await flush();
+  Player.instance.noviceGuideId = guideStep;
+  f.main.UpdateBtnState();
+  return f;
+}
+
+/** An exploration player stand-in that records its calls and the server time it started from. */
+export class StandInExploration implements ExplorationPlayer {
+  playing = false;
+  readonly calls: string[] = [];
+  /** `now` of the document at each `play`. */
+  readonly playedAt: number[] = [];
+
+  play(): void {
+    this.playing = true;
+    this.calls.push('play');
+    this.playedAt.push(Number(Player.instance.gameData.now));
+  }
+
+  stop(): void {
+    this.playing = false;
+    this.calls.push('stop');
+  }
+}
+
+export class StandInFight implements FightPlayer {
+  stops = 0;
+
+  stop(): void {
+    this.stops++;
+  }
+}
