@@ -37,6 +37,12 @@ export interface BagDocument {
 export interface InternalState {
   /** The next id to hand out per kind of record ("hero", "equip", "mail", …). */
   nextId: Record<string, number>;
+  /** What each running exploration brings, by team slot; read when it is settled or retreated. */
+  explorations?: Record<string, import('./explore/types').ExplorationLedger>;
+  /** The day (after the daily reset hour) whose counts the stage records hold, as "YYYY-MM-DD". */
+  stageDay?: string;
+  /** When each shop stock ("hero", "equip", "item") was last renewed, ms since 1970-01-01 UTC. */
+  shopRenewed?: Partial<Record<string, number>>;
   [field: string]: unknown;
 }
 

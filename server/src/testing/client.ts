@@ -129,7 +129,8 @@ export async function serverViewOf(store: Store, client: TestClient): Promise<Re
  */
 export async function expectInSync(store: Store, client: TestClient, required: string[] = []): Promise<string[]> {
   const view = await serverViewOf(store, client);
-  const held = Object.keys(client.doc).filter((k) => !LINK_KEYS.has(k));
+  // a part the client holds as null (a save switch clears it so) is a part it does not hold
+  const held = Object.keys(client.doc).filter((k) => !LINK_KEYS.has(k) && client.doc[k] !== null);
   for (const key of required) expect(held, `the client never received ${key}`).toContain(key);
   for (const key of held) {
     expect(Object.keys(view), `the client holds ${key}, which is no part of a save`).toContain(key);

@@ -94,6 +94,18 @@ export function deriveAttributes(main: Record<MainAttribute, number>, lv: number
   };
 }
 
+/**
+ * A hero's derived attributes from its main attributes and level: `deriveAttributes` with its
+ * template's `Def_p` as the base physical defence, plus the template's `Def_m` on the magic defence.
+ * Level ups and transfers re-derive through here, so they follow the same rule as a new hero.
+ */
+export function heroDerived(tables: Tables, heroId: unknown, main: Record<MainAttribute, number>, lv: number) {
+  const template = row(tables, 'Hero', String(heroId));
+  const derived = deriveAttributes(main, lv, numberColumn(template, 'Def_p', 0), tables);
+  derived.def_m += Math.round(numberColumn(template, 'Def_m', 0));
+  return derived;
+}
+
 /** A new hero record (without `id` and team: the caller places it). */
 export function makeHero(tables: Tables, random: Random, options: HeroOptions): HeroRecord {
   const template = row(tables, 'Hero', options.heroId);
@@ -113,8 +125,7 @@ export function makeHero(tables: Tables, random: Random, options: HeroOptions): 
     const base = numberColumn(template, column, key === 'luck' ? 1 : DEFAULT_MAIN);
     main[key] = round1(base + (own + numberColumn(professionRow, `${column}+`, 0)) * (lv - 1));
   }
-  const derived = deriveAttributes(main, lv, numberColumn(template, 'Def_p', 0), tables);
-  derived.def_m += Math.round(numberColumn(template, 'Def_m', 0));
+  const derived = heroDerived(tables, options.heroId, main, lv);
 
   const name = text(tables, template?.Name) || text(tables, professionRow?.Profession_Name) || '勇者';
   // the template names the hero's own first skill; the profession's basic skill stands in without one

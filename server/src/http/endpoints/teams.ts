@@ -1,4 +1,60 @@
-import type { Endpoint } from '../endpoint';
+import { dismissTeam, joinTeam, leaveTeam, unlockTeam } from '../../game/teams/actions';
+import { defineEndpoint, type Endpoint } from '../endpoint';
+import { int } from '../fields';
+
+/** Team changes: joining, leaving, dismissing and unlocking. Each answers with the patch alone. */
+
+const MAX_ID = Number.MAX_SAFE_INTEGER;
+const teamIdx = int({ min: 0, max: 99, invalid: 'team_out_of_range' });
+const heroId = int({ min: 0, max: MAX_ID, invalid: 'no_this_hero' });
+
+const teamJoinEndpoint = defineEndpoint({
+  path: 'team/join/',
+  method: 'POST',
+  auth: 'save',
+  fields: { idx: teamIdx, pos: int({ min: 0, max: 99, invalid: 'team_pos_out_of_range' }), hero_id: heroId },
+  handler({ doc, deps, fields }) {
+    joinTeam(deps.tables, doc, fields.idx, fields.pos, String(fields.hero_id));
+    return {};
+  },
+});
+
+const teamLeaveEndpoint = defineEndpoint({
+  path: 'team/leave/',
+  method: 'POST',
+  auth: 'save',
+  fields: { hero_id: heroId },
+  handler({ doc, deps, fields }) {
+    leaveTeam(deps.tables, doc, String(fields.hero_id));
+    return {};
+  },
+});
+
+const teamUnlockEndpoint = defineEndpoint({
+  path: 'team/unlock/',
+  method: 'POST',
+  auth: 'save',
+  handler({ doc, deps }) {
+    unlockTeam(deps.tables, doc);
+    return {};
+  },
+});
+
+const teamDismissEndpoint = defineEndpoint({
+  path: 'team/dismiss/',
+  method: 'POST',
+  auth: 'save',
+  fields: { idx: teamIdx },
+  handler({ doc, deps, fields }) {
+    dismissTeam(deps.tables, doc, fields.idx);
+    return {};
+  },
+});
 
 /** The teams endpoints; each entry is one `defineEndpoint`. */
-export const teamsEndpoints: readonly Endpoint[] = [];
+export const teamsEndpoints: readonly Endpoint[] = [
+  teamJoinEndpoint,
+  teamLeaveEndpoint,
+  teamUnlockEndpoint,
+  teamDismissEndpoint,
+];
