@@ -4,6 +4,7 @@ import { equipKinds, makeEquip } from '../equipment/generate';
 import { heroTemplateIds, makeHero } from '../heroes/generate';
 import type { Random } from '../random';
 import { numberColumn, row, type Tables } from '../tables';
+import { goldToDiamonds } from './prices';
 
 /**
  * Stocking the shop: heroes for hire, equipment and items, each offer keyed by its index, and the
@@ -13,11 +14,6 @@ import { numberColumn, row, type Tables } from '../tables';
 /** Milliseconds from one stocking to the next free refresh. */
 export function refreshPeriodMs(tables: Tables): number {
   return settingNumber(tables, 'shop_refresh', 900) * 1000;
-}
-
-/** Diamonds for a price in gold: the price times the exchange rate, rounded up. */
-export function diamondPrice(tables: Tables, gold: number): number {
-  return Math.ceil(gold * settingNumber(tables, 'common_coin_to_diamond', 0.01));
 }
 
 /** One member of `values` by the weights at the same positions; the first when no weight counts. */
@@ -74,7 +70,7 @@ function heroOffers(tables: Tables, random: Random, count: number, unlockedStage
     const heroQuality = hero.quality ?? 1;
     const price = Math.round(settingNumber(tables, 'hero_mf_lv_worth', 100) * lv * (worth[heroQuality - 1] ?? 1));
     const useDiamond = pricedInDiamonds(tables, random, heroQuality);
-    return { ...hero, buy_price: price, use_diamond: useDiamond, diamond: diamondPrice(tables, price), sold: 0 };
+    return { ...hero, buy_price: price, use_diamond: useDiamond, diamond: goldToDiamonds(tables, price), sold: 0 };
   });
 }
 
@@ -89,7 +85,7 @@ function equipOffers(tables: Tables, random: Random, count: number, unlockedStag
     const piece = makeEquip(tables, random, { stype: random.pick(kinds), lv, quality });
     const price = typeof piece.buy_price === 'number' ? piece.buy_price : 0;
     const useDiamond = pricedInDiamonds(tables, random, quality);
-    return { ...piece, use_diamond: useDiamond, diamond: diamondPrice(tables, price), sold: 0 };
+    return { ...piece, use_diamond: useDiamond, diamond: goldToDiamonds(tables, price), sold: 0 };
   });
 }
 
@@ -117,4 +113,29 @@ export function firstStock(tables: Tables, random: Random, now: number, unlocked
     equip: keyed(equipOffers(tables, random, settingNumber(tables, 'equip_shop_size', 15), unlockedStage)),
     item: keyed(itemOffers(tables, random, settingNumber(tables, 'shop_item_size', 6))),
   };
+}
+
+/** The shop's three stocks, each renewed on its own period. */
+export type StockKind = 'hero' | 'equip' | 'item';
+export const STOCK_KINDS: readonly StockKind[] = ['hero', 'equip', 'item'];
+
+/** Milliseconds after which a free refresh renews a stock (`<kind>_shop_refresh` seconds, else `shop_refresh`). */
+export function stockPeriodMs(tables: Tables, kind: StockKind): number {
+  return settingNumber(tables, `${kind}_shop_refresh`, settingNumber(tables, 'shop_refresh', 900)) * 1000;
+}
+
+/** Offers per renewed stock: `hero_shop_size` (4), `equip_shop_size` (15), `item_shop_size` (10). */
+const RENEWED_SIZE: Readonly<Record<StockKind, number>> = { hero: 4, equip: 15, item: 10 };
+
+/** A fresh stock of one kind, priced for the save's highest unlocked stage. */
+export function renewedStock(
+  tables: Tables,
+  random: Random,
+  kind: StockKind,
+  unlockedStage: number,
+): Record<string, ShopOffer> {
+  const count = settingNumber(tables, `${kind}_shop_size`, RENEWED_SIZE[kind]);
+  if (kind === 'hero') return keyed(heroOffers(tables, random, count, unlockedStage));
+  if (kind === 'equip') return keyed(equipOffers(tables, random, count, unlockedStage));
+  return keyed(itemOffers(tables, random, count));
 }
