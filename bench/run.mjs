@@ -1,14 +1,18 @@
-// Render benchmark: builds bench/render with Vite, opens it in headless Chromium and prints the
-// median time per frame of the engine's renderer and of the same scene drawn by hand-written
-// Canvas 2D calls. Also prints the gzip size of the built client when dist/client exists.
+// The benchmarks, in this order:
+// - render: builds bench/render with Vite, opens it in headless Chromium and prints the median time
+//   per frame of the engine's renderer and of the same scene drawn by hand-written Canvas 2D calls.
+//   Also prints the gzip size of the built client when dist/client exists.
+// - server: the game server under simulated players (bench/server-load.mjs).
 //
-//   npm run bench                 (Chromium from CHROMIUM_PATH, else `chromium` on PATH)
+//   npm run bench                           (Chromium from CHROMIUM_PATH, else `chromium` on PATH)
+//   npm run bench -- --only render|server   (one of them; further options go to the server benchmark)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { delimiter, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { runServerBench } from './server-load.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
@@ -103,7 +107,7 @@ function serve(root) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-async function main() {
+async function renderBench() {
   const size = bundleSize();
   const executablePath = findChromium();
   if (!executablePath) {
@@ -181,6 +185,38 @@ function printSize(size) {
   console.log(
     `client bundle: ${size.files} js files, ${(size.raw / 1024).toFixed(1)} KiB, ${(size.gz / 1024).toFixed(1)} KiB gzip`,
   );
+}
+
+const BENCHMARKS = { render: () => renderBench(), server: (args) => runServerBench(args) };
+
+/** `--only <name>` (or `--only=<name>`) picks one benchmark; the other arguments are passed on. */
+function readArguments(argv) {
+  const rest = [];
+  let only = null;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--only') only = argv[++i] ?? '';
+    else if (argv[i].startsWith('--only=')) only = argv[i].slice('--only='.length);
+    else rest.push(argv[i]);
+  }
+  if (only !== null && !Object.hasOwn(BENCHMARKS, only)) {
+    throw new Error(`--only takes ${Object.keys(BENCHMARKS).join(' or ')} (got "${only}")`);
+  }
+  return { names: only ? [only] : Object.keys(BENCHMARKS), rest };
+}
+
+/** Runs the chosen benchmarks one after the other; a failing one does not stop the next. */
+async function main() {
+  const { names, rest } = readArguments(process.argv.slice(2));
+  let failed = false;
+  for (const name of names) {
+    try {
+      await BENCHMARKS[name](rest);
+    } catch (err) {
+      console.error(`${name} benchmark failed:`, err);
+      failed = true;
+    }
+  }
+  if (failed) process.exit(1);
 }
 
 main().catch((err) => {

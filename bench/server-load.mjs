@@ -1,0 +1,656 @@
+// Server load benchmark: starts the real game server as a child process on a free loopback port with
+// a fresh data directory, registers simulated players, then drives them at several concurrency
+// levels. Each level runs the log-in series, a fixed wall time of a mix of game actions and the same
+// time of "clock" alone (the cheapest endpoint, the baseline). Prints requests per second and p50/p99
+// latency per level and writes the figures to bench/results/server.json.
+//
+//   node bench/server-load.mjs [--seconds 5] [--levels 1,16,64] [--warmup 1] [--login-samples 8]
+//
+// Every player talks through its own keep-alive connection from its own loopback address
+// (127.1.x.y), so the per-address limits on new accounts see separate players, as they would in the
+// field. Where only 127.0.0.1 can be bound the server is started behind a pretend proxy instead
+// (VELMORA_TRUST_PROXY=true with one X-Forwarded-For address per player).
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { Agent, request as httpRequest } from 'node:http';
+import { createServer } from 'node:net';
+import { availableParallelism, cpus, tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = resolve(here, '..');
+const resultFile = resolve(here, 'results/server.json');
+
+const API = '/api/';
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+/** What the client sends after a save is created or loaded, in this order. */
+const LOGIN_SERIES = ['user/info/', 'shop/info/', 'bag/info/', 'team/info/', 'mail/list/', 'clock'];
+const READS = ['user/info/', 'bag/info/', 'team/info/', 'shop/info/', 'mail/list/'];
+/** Registrations and log-ins run this many at a time: scrypt runs on the server's 4 pool threads. */
+const HASHING_CONCURRENCY = 4;
+/** Log-ins after the sequential samples, this many at a time, for the log-in rate under load. */
+const LOGIN_CONCURRENCY = 8;
+
+const DEFAULTS = { seconds: 5, levels: [1, 16, 64], warmup: 1, loginSamples: 8 };
+
+/** Reads `--seconds`, `--levels`, `--warmup` and `--login-samples`; other arguments are ignored. */
+export function parseServerOptions(argv) {
+  const flags = ['seconds', 'levels', 'warmup', 'login-samples'];
+  const { values } = parseArgs({
+    args: argv,
+    options: Object.fromEntries(flags.map((flag) => [flag, { type: 'string' }])),
+    strict: false,
+  });
+  const number = (flag, fallback, ok) => {
+    if (values[flag] === undefined) return fallback;
+    const n = Number(values[flag]);
+    if (!ok(n)) throw new Error(`--${flag} cannot be ${JSON.stringify(values[flag])}`);
+    return n;
+  };
+  const levels = values.levels === undefined ? DEFAULTS.levels : String(values.levels).split(',').map(Number);
+  if (!levels.every((n) => Number.isInteger(n) && n > 0)) throw new Error(`--levels takes a list like 1,16,64`);
+  return {
+    seconds: number('seconds', DEFAULTS.seconds, (n) => n > 0),
+    levels,
+    warmup: number('warmup', DEFAULTS.warmup, (n) => n >= 0),
+    loginSamples: number('login-samples', DEFAULTS.loginSamples, (n) => Number.isInteger(n) && n > 0),
+  };
+}
+
+/** Listens on a free port of `address` and closes again: resolves with the port, or null when `address` cannot be bound. */
+function tryListen(address) {
+  return new Promise((ok) => {
+    const probe = createServer();
+    probe.once('error', () => ok(null));
+    probe.listen(0, address, () => {
+      const { port } = probe.address();
+      probe.close(() => ok(port));
+    });
+  });
+}
+
+/** Total CPU time (user + system, every thread) of a process in ms, or null where /proc is missing. */
+function processCpuMs(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    // utime and stime are fields 14 and 15 of the line, counted in clock ticks of 10 ms
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return null;
+  }
+}
+
+/** Peak resident memory of a process in MiB, or null where /proc is missing. */
+function peakRssMiB(pid) {
+  try {
+    const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return match ? Math.round(Number(match[1]) / 1024) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Starts `node --import tsx server/src/main.ts` on a free loopback port and a fresh temporary data
+ * directory, and waits until it answers. `stop()` ends it with SIGTERM (SIGKILL after 10 s) and
+ * removes the data directory.
+ */
+async function startServer({ trustProxy }) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const port = await tryListen('127.0.0.1');
+  if (port === null) throw new Error('no free loopback port');
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    VELMORA_DATA_DIR: dataDir,
+    VELMORA_TRUST_PROXY: trustProxy ? 'true' : 'false',
+    VELMORA_ADMINS: '',
+  };
+  delete env.VELMORA_DATABASE_URL;
+  // the request log goes to /dev/null: the server still formats and writes every line
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: repo,
+    env,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderrTail = '';
+  child.stderr.setEncoding('utf8');
+  child.stderr.on('data', (text) => {
+    stderrTail = (stderrTail + text).slice(-4000);
+  });
+  const exited = once(child, 'exit');
+  const running = () => child.exitCode === null && child.signalCode === null;
+
+  // should this process die without its cleanup (a crash, a closed output pipe), the server goes with it
+  const onExit = () => {
+    if (running()) child.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  process.once('exit', onExit);
+
+  const stop = async () => {
+    process.off('exit', onExit);
+    if (running()) {
+      child.kill('SIGTERM');
+      const timedOut = await Promise.race([exited.then(() => false), sleep(10_000, true, { ref: false })]);
+      if (timedOut) {
+        child.kill('SIGKILL');
+        await exited;
+      }
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  const giveUp = performance.now() + 60_000;
+  // any reply (an error "session") means it is up; a fresh connection each time, no keep-alive
+  const anonymous = { session: '', headers: {}, agent: false };
+  while ((await exchange(port, anonymous, 'GET', 'clock', {})).status === 0) {
+    if (!running() || performance.now() > giveUp) {
+      await stop();
+      const why = running() ? 'did not answer within 60 s' : `exited with ${child.exitCode ?? child.signalCode}`;
+      throw new Error(`the game server ${why}:\n${stderrTail}`);
+    }
+    await sleep(100);
+  }
+  return { port, pid: child.pid, stop, peakRssMiB: () => peakRssMiB(child.pid) };
+}
+
+/** Form encoding as the client writes it: `name=value&` per field, lists joined by ",", null as "null". */
+function formEncode(fields) {
+  let out = '';
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === undefined) continue;
+    const text = value === null ? 'null' : Array.isArray(value) ? value.join(',') : String(value);
+    out += `${name}=${encodeURIComponent(text)}&`;
+  }
+  return out;
+}
+
+/** The client's merge of a reply into its document: null removes, objects merge, arrays per index. */
+function merge(source, destination) {
+  for (const [key, value] of Object.entries(source)) {
+    if (value === undefined || key === '__proto__') continue;
+    const current = Object.hasOwn(destination, key) ? destination[key] : undefined;
+    if (!current) destination[key] = value;
+    else if (value === null) delete destination[key];
+    else if (typeof value === 'object') {
+      if (Array.isArray(current)) {
+        for (const [i, member] of Object.entries(value)) if (/^\d+$/.test(i)) current[Number(i)] = member;
+      } else if (typeof current === 'object') merge(value, current);
+    } else destination[key] = value;
+  }
+}
+
+function seededRandom(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A simulated player: its own connection and address, its session and its copy of the document. */
+function makePlayer(index, addressing) {
+  const host = `${Math.floor(index / 250)}.${(index % 250) + 1}`;
+  const address = addressing.local ? `127.1.${host}` : `10.1.${host}`;
+  return {
+    index,
+    username: `bench_${index}`,
+    password: `pw-${index}-${Math.floor(Math.random() * 1e9).toString(36)}`,
+    session: '',
+    doc: {},
+    /** The hero taken out of team 0 by the team action, until it is put back. */
+    benched: null,
+    random: seededRandom(0x5eed + index),
+    agent: new Agent({ keepAlive: true, maxSockets: 1, ...(addressing.local ? { localAddress: address } : {}) }),
+    headers: addressing.local ? {} : { 'x-forwarded-for': address },
+  };
+}
+
+/** One HTTP exchange: resolves with the status, the parsed reply (or null) and the time to the last byte. */
+function exchange(port, player, method, path, fields) {
+  const all = method === 'GET' ? { ...fields, tp: Date.now(), session: player.session || null } : { ...fields };
+  if (method === 'POST') all.session = player.session || null;
+  const data = formEncode(all);
+  const headers = { ...player.headers };
+  if (method === 'POST') {
+    headers['content-type'] = FORM_TYPE;
+    headers['content-length'] = Buffer.byteLength(data);
+  }
+  const options = {
+    host: '127.0.0.1',
+    port,
+    method,
+    path: API + path + (method === 'GET' ? `?${data}` : ''),
+    agent: player.agent,
+    headers,
+  };
+  return new Promise((ok) => {
+    const started = performance.now();
+    const failed = (err) =>
+      ok({ status: 0, reply: null, ms: performance.now() - started, network: err.code ?? 'error' });
+    const req = httpRequest(options, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('error', failed);
+      res.on('end', () => {
+        const ms = performance.now() - started;
+        let reply = null;
+        try {
+          reply = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+        } catch {
+          // not JSON (a proxy page, a cut-off body): counted as an HTTP error by the caller
+        }
+        ok({ status: res.statusCode, reply, ms });
+      });
+    });
+    req.on('error', failed);
+    req.end(method === 'POST' ? data : undefined);
+  });
+}
+
+/** Latencies and reply codes of a phase, overall and per endpoint. */
+class Stats {
+  constructor() {
+    this.ms = [];
+    this.endpoints = new Map();
+  }
+
+  add(path, ms, code) {
+    this.ms.push(ms);
+    let entry = this.endpoints.get(path);
+    if (!entry) {
+      entry = { ms: [], codes: {} };
+      this.endpoints.set(path, entry);
+    }
+    entry.ms.push(ms);
+    entry.codes[code] = (entry.codes[code] ?? 0) + 1;
+  }
+}
+
+/**
+ * Sends a request and handles the reply as the client does: a new token is kept, an error reply
+ * stops there, any other reply is merged into the player's document. A reply that is not JSON or a
+ * lost connection resolves with an `error` of its own ("http_<status>", "network").
+ */
+async function call(server, player, method, path, fields, stats) {
+  const { status, reply, ms, network } = await exchange(server.port, player, method, path, fields);
+  const answer = reply && typeof reply === 'object' ? reply : { error: network ? 'network' : `http_${status}` };
+  stats?.add(path, ms, typeof answer.error === 'string' && answer.error ? answer.error : 'ok');
+  if (typeof answer.session === 'string' && answer.session) player.session = answer.session;
+  if (!answer.error) merge(answer, player.doc);
+  return answer;
+}
+
+function must(reply, what) {
+  if (reply.error) throw new Error(`${what} answered the error "${reply.error}"`);
+  return reply;
+}
+
+async function logInSeries(server, player, stats) {
+  must(await call(server, player, 'POST', 'save/load/', { idx: 0 }, stats), 'save/load/');
+  for (const path of LOGIN_SERIES) must(await call(server, player, 'GET', path, {}, stats), path);
+}
+
+function pick(random, list) {
+  return list[Math.floor(random() * list.length)];
+}
+
+/** An offer still on sale (any category); when all are sold, the first item offer (a refusal). */
+function pickOffer(player) {
+  const shop = player.doc.shop ?? {};
+  const open = [];
+  for (const type of ['item', 'equip', 'hero']) {
+    for (const [idx, offer] of Object.entries(shop[type] ?? {})) if (offer && !offer.sold) open.push({ type, idx });
+  }
+  return open.length > 0 ? pick(player.random, open) : { type: 'item', idx: 0 };
+}
+
+function placesOf(team) {
+  return Object.keys(team ?? {})
+    .filter((key) => /^\d+$/.test(key))
+    .sort((a, b) => Number(a) - Number(b));
+}
+
+/**
+ * Team 0 loses its last hero and gets it back, one request per turn. A refused request (the team is
+ * out exploring, …) is simply tried again on a later turn.
+ */
+async function teamTurn(server, player, stats) {
+  const team = player.doc.team?.['0'] ?? {};
+  const places = placesOf(team);
+  if (player.benched !== null) {
+    const pos = places.find((p) => !team[p]) ?? places.length;
+    const reply = await call(server, player, 'POST', 'team/join/', { idx: 0, pos, hero_id: player.benched }, stats);
+    if (!reply.error) player.benched = null;
+    return reply;
+  }
+  const last = places.filter((p) => team[p]).pop();
+  const heroId = last !== undefined ? team[last] : Object.keys(player.doc.bag?.hero ?? {})[0];
+  const reply = await call(server, player, 'POST', 'team/leave/', { hero_id: heroId ?? 0 }, stats);
+  if (!reply.error) player.benched = heroId;
+  return reply;
+}
+
+/**
+ * Team 0 explores the first stage and is settled at once; when the settle is refused (the timeline
+ * is still running) and the server has "stage/retreat/", the team is called back, so the next turn
+ * starts a fresh exploration rather than being refused as busy.
+ */
+async function stageTurn(server, player, stats, answered) {
+  const fields = { stage_id: 1, team_idx: [0] };
+  const played = await call(server, player, 'POST', 'stage/play/', fields, stats);
+  const settled = await call(server, player, 'POST', 'stage/settle/', fields, stats);
+  if (settled.error && answered.has('stage/retreat/')) {
+    await call(server, player, 'POST', 'stage/retreat/', { ...fields, retreat: 1 }, stats);
+  }
+  return played;
+}
+
+/** The mix: weights are shares of turns; a turn may send more than one request. */
+const ACTIONS = [
+  {
+    name: 'reads',
+    weight: 35,
+    endpoints: [],
+    turn: (server, player, stats) => call(server, player, 'GET', pick(player.random, READS), {}, stats),
+  },
+  {
+    name: 'clock',
+    weight: 15,
+    endpoints: [],
+    turn: (server, player, stats) => call(server, player, 'GET', 'clock', {}, stats),
+  },
+  {
+    name: 'shop/buy/',
+    weight: 15,
+    endpoints: ['shop/buy/'],
+    turn: (server, player, stats) => call(server, player, 'POST', 'shop/buy/', pickOffer(player), stats),
+  },
+  { name: 'team/leave/ + team/join/', weight: 15, endpoints: ['team/leave/', 'team/join/'], turn: teamTurn },
+  { name: 'stage/play/ + stage/settle/', weight: 20, endpoints: ['stage/play/', 'stage/settle/'], turn: stageTurn },
+];
+
+/**
+ * Sends each optional endpoint once, with a real request from a player whose save is loaded, and
+ * returns the endpoints that answered (anything but "unknown_endpoint") and those that did not.
+ */
+async function probe(server, player) {
+  const answered = new Set();
+  const missing = [];
+  const note = (path, reply) => (reply.error === 'unknown_endpoint' ? missing.push(path) : answered.add(path));
+  note('shop/buy/', await call(server, player, 'POST', 'shop/buy/', pickOffer(player)));
+  note('team/leave/', await teamTurn(server, player));
+  note('team/join/', await teamTurn(server, player));
+  const fields = { stage_id: 1, team_idx: [0] };
+  note('stage/play/', await call(server, player, 'POST', 'stage/play/', fields));
+  note('stage/settle/', await call(server, player, 'POST', 'stage/settle/', fields));
+  note('stage/retreat/', await call(server, player, 'POST', 'stage/retreat/', { ...fields, retreat: 1 }));
+  return { answered, missing };
+}
+
+function mixOf(answered) {
+  const actions = ACTIONS.filter((action) => action.endpoints.every((path) => answered.has(path)));
+  const total = actions.reduce((sum, action) => sum + action.weight, 0);
+  return {
+    actions,
+    skipped: ACTIONS.filter((action) => !actions.includes(action)).map((action) => action.name),
+    turn(server, player, stats) {
+      let roll = player.random() * total;
+      for (const action of actions) {
+        roll -= action.weight;
+        if (roll < 0) return action.turn(server, player, stats, answered);
+      }
+      return actions[actions.length - 1].turn(server, player, stats, answered);
+    },
+  };
+}
+
+function percentile(values, p) {
+  if (values.length === 0) return null;
+  const sorted = Float64Array.from(values).sort();
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+const round = (n, digits = 2) => (n === null ? null : +n.toFixed(digits));
+
+function summarise(stats, elapsedMs) {
+  const codes = {};
+  const endpoints = {};
+  for (const [path, entry] of stats.endpoints) {
+    for (const [code, n] of Object.entries(entry.codes)) codes[code] = (codes[code] ?? 0) + n;
+    endpoints[path] = {
+      requests: entry.ms.length,
+      p50Ms: round(percentile(entry.ms, 50)),
+      p99Ms: round(percentile(entry.ms, 99)),
+      codes: entry.codes,
+    };
+  }
+  return {
+    requests: stats.ms.length,
+    seconds: round(elapsedMs / 1000, 3),
+    rps: round(stats.ms.length / (elapsedMs / 1000), 1),
+    p50Ms: round(percentile(stats.ms, 50)),
+    p99Ms: round(percentile(stats.ms, 99)),
+    codes,
+    endpoints,
+  };
+}
+
+/** Runs `turn` for every player of the group over and over until `seconds` have passed. */
+async function drive(server, group, seconds, turn) {
+  const stats = new Stats();
+  const ownCpu = process.cpuUsage();
+  const serverCpu = processCpuMs(server.pid);
+  const start = performance.now();
+  const deadline = start + seconds * 1000;
+  await Promise.all(
+    group.map(async (player) => {
+      while (performance.now() < deadline) await turn(server, player, stats);
+    }),
+  );
+  const elapsed = performance.now() - start;
+  const own = process.cpuUsage(ownCpu);
+  const serverAfter = processCpuMs(server.pid);
+  return {
+    ...summarise(stats, elapsed),
+    serverCpuPercent: serverCpu === null ? null : Math.round(((serverAfter - serverCpu) / elapsed) * 100),
+    generatorCpuPercent: Math.round(((own.user + own.system) / 1000 / elapsed) * 100),
+  };
+}
+
+/** Runs `task` over `items`, `limit` at a time. */
+async function pool(items, limit, task) {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) await task(items[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+}
+
+async function timed(task) {
+  const start = performance.now();
+  await task();
+  return performance.now() - start;
+}
+
+/** Registrations, log-ins and the probe, before any timing of the load starts. */
+async function prepare(server, players, options) {
+  const register = new Stats();
+  const registerMs = await timed(() =>
+    pool(players, HASHING_CONCURRENCY, async (player) => {
+      const fields = { username: player.username, password: player.password };
+      must(await call(server, player, 'POST', 'user/register/', fields, register), 'user/register/');
+      must(await call(server, player, 'POST', 'save/create/', { idx: 0 }), 'save/create/');
+    }),
+  );
+  // log-in cost: first one at a time on an idle server, then several at once
+  const alone = new Stats();
+  const together = new Stats();
+  const logIn = async (player, stats) => {
+    const fields = { username: player.username, password: player.password };
+    must(await call(server, player, 'POST', 'user/login/', fields, stats), 'user/login/');
+  };
+  const samples = Math.min(options.loginSamples, players.length);
+  const aloneMs = await timed(async () => {
+    for (const player of players.slice(0, samples)) await logIn(player, alone);
+  });
+  const rest = players.slice(samples);
+  const togetherMs = await timed(() => pool(rest, LOGIN_CONCURRENCY, (player) => logIn(player, together)));
+
+  await logInSeries(server, players[0]);
+  const { answered, missing } = await probe(server, players[0]);
+  return {
+    answered,
+    missing,
+    logins: {
+      register: { ...summarise(register, registerMs), concurrency: HASHING_CONCURRENCY },
+      loginAlone: summarise(alone, aloneMs),
+      loginTogether: rest.length > 0 ? { ...summarise(together, togetherMs), concurrency: LOGIN_CONCURRENCY } : null,
+    },
+  };
+}
+
+const ms = (n) => (n === null ? '–' : n < 10 ? n.toFixed(2) : n.toFixed(1));
+
+function printLevel(level) {
+  const { concurrency, series, mix, clock } = level;
+  const errors = (phase) => {
+    const bad = Object.entries(phase.codes).filter(([code]) => code !== 'ok');
+    const share = bad.reduce((sum, [, n]) => sum + n, 0) / Math.max(1, phase.requests);
+    return share > 0 ? ` (${(share * 100).toFixed(1)}% error replies)` : '';
+  };
+  const row = (name, phase) =>
+    `    ${name.padEnd(13)} ${phase.rps.toFixed(0).padStart(7)} req/s  p50 ${ms(phase.p50Ms).padStart(6)} ms  p99 ${ms(phase.p99Ms).padStart(6)} ms` +
+    (phase.serverCpuPercent === undefined
+      ? ''
+      : `  server CPU ${phase.serverCpuPercent ?? '–'}%, load generator ${phase.generatorCpuPercent}%`) +
+    errors(phase);
+  console.log(`  ${concurrency} concurrent player${concurrency === 1 ? '' : 's'}:`);
+  console.log(row('log-in series', series));
+  console.log(row('mix', mix));
+  console.log(row('clock alone', clock));
+}
+
+function printBreakdown(level) {
+  console.log(`  mix per endpoint, ${level.concurrency} concurrent player${level.concurrency === 1 ? '' : 's'}:`);
+  const endpoints = Object.entries(level.mix.endpoints).sort(([a], [b]) => a.localeCompare(b));
+  for (const [path, entry] of endpoints) {
+    const codes = Object.entries(entry.codes)
+      .map(([code, n]) => `${code} ${n}`)
+      .join(', ');
+    console.log(
+      `    ${path.padEnd(15)} ${String(entry.requests).padStart(7)}  p50 ${ms(entry.p50Ms).padStart(6)} ms  p99 ${ms(entry.p99Ms).padStart(6)} ms  (${codes})`,
+    );
+  }
+}
+
+/** The whole benchmark; `argv` as for the command line. Resolves with the figures written. */
+export async function runServerBench(argv = []) {
+  const options = parseServerOptions(argv);
+  // Linux routes all of 127/8 to the loopback interface; elsewhere only 127.0.0.1 may exist
+  const local = (await tryListen('127.1.0.1')) !== null;
+  const server = await startServer({ trustProxy: !local });
+  const stopOnInterrupt = () => {
+    server.stop().finally(() => process.exit(130));
+  };
+  process.once('SIGINT', stopOnInterrupt);
+  process.once('SIGTERM', stopOnInterrupt);
+  const most = Math.max(...options.levels);
+  const players = Array.from({ length: most }, (_, i) => makePlayer(i, { local }));
+  try {
+    const setupStart = performance.now();
+    const { answered, missing, logins } = await prepare(server, players, options);
+    const setupMs = performance.now() - setupStart;
+    const mix = mixOf(answered);
+
+    const machine = `${cpus().length} cores (${availableParallelism()} usable), ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}`;
+    console.log(`server benchmark: ${machine}`);
+    console.log(
+      `  ${most} players registered (name and password) and logged in: ${(setupMs / 1000).toFixed(1)} s, untimed`,
+    );
+    const { register, loginAlone, loginTogether } = logins;
+    console.log(
+      `  log-in cost (scrypt N=2^17): user/login/ p50 ${ms(loginAlone.p50Ms)} ms one at a time (${loginAlone.requests} log-ins)` +
+        (loginTogether
+          ? `, p50 ${ms(loginTogether.p50Ms)} ms at ${loginTogether.concurrency} at once (${loginTogether.rps.toFixed(1)} log-ins/s)`
+          : ''),
+    );
+    console.log(`  user/register/ p50 ${ms(register.p50Ms)} ms at ${register.concurrency} at once`);
+    console.log(
+      missing.length > 0
+        ? `  skipped, answered "unknown_endpoint": ${missing.join(', ')} → left out of the mix: ${mix.skipped.join(', ') || 'nothing'}`
+        : '  every action of the mix is answered',
+    );
+    console.log(
+      `  mix: ${mix.actions.map((a) => `${a.name} ${a.weight}`).join(', ')} (weights); ${options.seconds} s per phase`,
+    );
+
+    if (options.warmup > 0) {
+      const group = players.slice(0, Math.min(16, most));
+      await Promise.all(group.map((player) => logInSeries(server, player)));
+      await drive(server, group, options.warmup, mix.turn);
+    }
+
+    const levels = [];
+    for (const concurrency of options.levels) {
+      const group = players.slice(0, concurrency);
+      const seriesStats = new Stats();
+      const seriesMs = await timed(() => Promise.all(group.map((player) => logInSeries(server, player, seriesStats))));
+      const level = {
+        concurrency,
+        series: summarise(seriesStats, seriesMs),
+        mix: await drive(server, group, options.seconds, mix.turn),
+        clock: await drive(server, group, options.seconds, (srv, player, stats) =>
+          call(srv, player, 'GET', 'clock', {}, stats),
+        ),
+      };
+      levels.push(level);
+      printLevel(level);
+    }
+    // with one player the latency is the service time; with the most players, mostly queueing
+    printBreakdown(levels[0]);
+    if (levels.length > 1) printBreakdown(levels[levels.length - 1]);
+    const peak = server.peakRssMiB();
+    if (peak !== null) console.log(`  server peak memory ${peak} MiB`);
+
+    const summary = {
+      date: new Date().toISOString(),
+      machine: { cores: cpus().length, cpu: cpus()[0]?.model ?? null, node: process.version },
+      addressing: local ? 'one loopback address per player' : 'X-Forwarded-For per player',
+      options,
+      logins,
+      skippedEndpoints: missing,
+      mix: mix.actions.map((a) => ({ action: a.name, weight: a.weight })),
+      levels,
+      serverPeakRssMiB: peak,
+    };
+    await mkdir(dirname(resultFile), { recursive: true });
+    await writeFile(resultFile, `${JSON.stringify(summary, null, 2)}\n`);
+    console.log(`  written to ${relative(repo, resultFile)}`);
+    return summary;
+  } finally {
+    process.off('SIGINT', stopOnInterrupt);
+    process.off('SIGTERM', stopOnInterrupt);
+    for (const player of players) player.agent.destroy();
+    await server.stop();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  runServerBench(process.argv.slice(2)).catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
