@@ -103,7 +103,7 @@ export const LoginSceneSkin: SkinDecl = {
   children: [
     node(Rect, { name: 'bg_fill', x: 0, y: 0, width: 640, height: 1136, fillColor: 0x111628 }),
     node(Image, { name: 'bg_image', source: 'bg_login_jpg', x: 0, y: 0, width: 640, height: 1136 }),
-    node(Image, { name: 'logo_image', source: 'title_logo_png', constraints: { horizontalCenter: 0, top: 96 } }),
+    node(Image, { name: 'logo_image', source: 'logo_png', constraints: { horizontalCenter: 0, top: 96 } }),
     loginGroup,
     selectGroup,
   ],

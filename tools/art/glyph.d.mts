@@ -1,0 +1,2 @@
+export function hasIcon(name: string): boolean;
+export function usedIcons(): string[];
