@@ -10,6 +10,7 @@ export default defineConfig({
       'tools/**/*.test.ts',
       'e2e/**/*.test.ts',
     ],
+    globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 20000,
     hookTimeout: 180000,
   },

@@ -1,7 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureClientBuilt } from './support/build';
 import { type RunningServer, startGameServer } from './support/gameServer';
 import { BrowserSession, chromiumPath, type Found, findAll, screenshotDir, waitForVisible } from './support/session';
 
@@ -72,7 +71,6 @@ describe.skipIf(!chromiumPath)('a player against the real server', () => {
   let server: RunningServer;
 
   beforeAll(async () => {
-    ensureClientBuilt();
     server = await startGameServer();
     await session.start();
   }, 180_000);

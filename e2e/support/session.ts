@@ -3,7 +3,6 @@ import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { serveStatic } from '../../tools/static-server.mjs';
-import { ensureClientBuilt } from './build';
 import { chromiumArgs, findChromium } from './chromium';
 
 export const chromiumPath = findChromium();
@@ -29,7 +28,6 @@ export class BrowserSession {
   baseUrl = '';
 
   async start(): Promise<void> {
-    ensureClientBuilt();
     this.server = await serveStatic(resolve(import.meta.dirname, '../../dist/client'), 0, '127.0.0.1');
     const address = this.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
