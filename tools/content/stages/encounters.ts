@@ -55,11 +55,21 @@ export function floorLevel(stage: StageDef, floor: number): number {
 }
 
 /**
- * Experience each hero earns for winning: a share of a level at the fighters' level that grows
- * with the size of the band and with its strength.
+ * The share of the experience rule a stage's fights pay. The first two stages pay it in full, so
+ * that a new player's heroes are ready for stage 2's bosses on the first day; later stages pay
+ * less, which spreads the climb to stage 17 over about a month of hourly play.
  */
-export function encounterExp(rank: number, fighters: number, ratio: number): number {
-  return Math.ceil(levelExp(rank) * (0.12 + 0.04 * fighters) * ratio);
+export function expPace(stageId: number): number {
+  return stageId <= 2 ? 1 : EXP_PACE_LATER;
+}
+const EXP_PACE_LATER = 0.2;
+
+/**
+ * Experience each hero earns for winning: a share of a level at the fighters' level that grows
+ * with the size of the band and with its strength, times the stage's pace.
+ */
+export function encounterExp(rank: number, fighters: number, ratio: number, pace = 1): number {
+  return Math.ceil(levelExp(rank) * (0.12 + 0.04 * fighters) * ratio * pace);
 }
 
 /** Fame for winning. */
@@ -96,7 +106,7 @@ function floorEncounters(stage: StageDef, floor: number): EncounterRow[] {
       ...formation(fighters),
       Npc_Rank: rank,
       ratio_: ratio,
-      exp_Reward: encounterExp(rank, fighters.length, ratio),
+      exp_Reward: encounterExp(rank, fighters.length, ratio, expPace(stage.id)),
       Score: encounterFame(rank, elite),
       Target_Lv: rank,
     };

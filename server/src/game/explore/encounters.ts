@@ -1,7 +1,7 @@
 import { monsterFighter } from '../fight/fighters';
 import type { Fighter } from '../fight/types';
 import type { Random } from '../random';
-import { numberColumn, type TableRecord, type Tables } from '../tables';
+import { numberColumn, row, type TableRecord, type Tables } from '../tables';
 
 /**
  * Encounters of a stage's floors: `StageGroup` rows whose `Group_ID` is the stage's `Stage_Group`,
@@ -29,25 +29,44 @@ export function npcFormation(tables: Tables, source: TableRecord): (Fighter | nu
   });
 }
 
+/** The group's fight rows that field anyone, per table set (tables never change once read). */
+const fightRowCache = new WeakMap<Tables, Map<number, TableRecord[]>>();
+
 function fightRows(tables: Tables, group: number): TableRecord[] {
-  return Object.values(tables.rows('StageGroup')).filter((r) => {
-    const kind = numberColumn(r, 'Event', 0);
-    return numberColumn(r, 'Group_ID', -1) === group && (kind === 3 || kind === 4);
-  });
+  let groups = fightRowCache.get(tables);
+  if (!groups) {
+    groups = new Map();
+    fightRowCache.set(tables, groups);
+  }
+  let rows = groups.get(group);
+  if (!rows) {
+    rows = Object.values(tables.rows('StageGroup')).filter((r) => {
+      const kind = numberColumn(r, 'Event', 0);
+      if (numberColumn(r, 'Group_ID', -1) !== group || (kind !== 3 && kind !== 4)) return false;
+      // a row whose fighters are all unknown cannot be fought
+      return NPC_COLUMNS.some((column) => {
+        const id = numberColumn(r, column, 0);
+        return id > 0 && row(tables, 'Hero', id) !== undefined;
+      });
+    });
+    groups.set(group, rows);
+  }
+  return rows;
 }
 
 /** One encounter for a floor, or undefined when the group has no fight that can be fought. */
 export function pickEncounter(tables: Tables, group: number, floor: number, random: Random): Encounter | undefined {
   const rows = fightRows(tables, group);
   const own = rows.filter((r) => numberColumn(r, 'Stage_Group', 0) === floor);
-  const pool = (own.length > 0 ? own : rows)
-    .map((r) => ({ r, enemies: npcFormation(tables, r) }))
-    .filter((entry) => entry.enemies.some((f) => f !== null));
+  const pool = own.length > 0 ? own : rows;
   if (pool.length === 0) return undefined;
-  const index = random.weighted(pool.map((entry) => numberColumn(entry.r, 'weight', 1)));
+  const index = random.weighted(pool.map((r) => numberColumn(r, 'weight', 1)));
   const chosen = pool[index < 0 ? random.int(0, pool.length - 1) : index]!;
-  const encounter: Encounter = { kind: numberColumn(chosen.r, 'Event', 3) === 4 ? 4 : 3, enemies: chosen.enemies };
-  const exp = numberColumn(chosen.r, 'exp_Reward', Number.NaN);
+  const encounter: Encounter = {
+    kind: numberColumn(chosen, 'Event', 3) === 4 ? 4 : 3,
+    enemies: npcFormation(tables, chosen),
+  };
+  const exp = numberColumn(chosen, 'exp_Reward', Number.NaN);
   if (Number.isFinite(exp)) encounter.exp = Math.max(0, exp);
   return encounter;
 }

@@ -21,9 +21,24 @@ export interface Roll {
   objects: LootObject[];
 }
 
+/** The lines of every group, per table set (tables never change once read). */
+const groupCache = new WeakMap<Tables, Map<number, readonly TableRecord[]>>();
+
 /** The lines of a group, in table order. */
-export function lootLines(tables: Tables, group: number): TableRecord[] {
-  return Object.values(tables.rows('LootGroup')).filter((line) => numberColumn(line, 'Group_ID', -1) === group);
+export function lootLines(tables: Tables, group: number): readonly TableRecord[] {
+  let groups = groupCache.get(tables);
+  if (!groups) {
+    const lines = new Map<number, TableRecord[]>();
+    for (const line of Object.values(tables.rows('LootGroup'))) {
+      const id = numberColumn(line, 'Group_ID', -1);
+      const list = lines.get(id);
+      if (list) list.push(line);
+      else lines.set(id, [line]);
+    }
+    groups = lines;
+    groupCache.set(tables, groups);
+  }
+  return groups.get(group) ?? [];
 }
 
 const gives = (line: TableRecord): boolean => numberColumn(line, 'Max', 0) > 0;

@@ -32,6 +32,11 @@ export interface ExplorationTimeline {
   duration: number;
   /** Events under "0", "1", …, each starting where the one before ends. */
   event: Record<string, TimelineEvent>;
+  /**
+   * Set on a timeline sent again while it runs: what the team's counters show by then (the gold of
+   * the fights over, one entry per chest opened).
+   */
+  sloot?: { coin: number; box: Record<string, number>[] };
 }
 
 /** Something found in a chest (or dropped by a fight), to be turned into bag contents when settled. */

@@ -2,6 +2,16 @@ import { createSlot, deleteSlot, listSlots, loadSlot, SAVE_SLOTS } from '../../g
 import { defineEndpoint } from '../endpoint';
 import { int } from '../fields';
 
+/**
+ * The parts of a save the client keeps at the top of its document. The merge rule never removes
+ * what a reply does not name, so a reply that switches the session to another save names each of
+ * them as null: the client then holds nothing of the save it left, and the log-in series and the
+ * screens fill in the new one.
+ */
+export const SAVE_PARTS = ['bag', 'team', 'shop', 'stage', 'boss', 'forge', 'mail', 'mail_list', 'exploring_loot'];
+
+const clearedParts = (): Record<string, null> => Object.fromEntries(SAVE_PARTS.map((key) => [key, null]));
+
 const slotField = {
   idx: int({ min: 0, max: SAVE_SLOTS - 1, invalid: 'save_index_out_of_range' }),
 };
@@ -22,7 +32,7 @@ export const saveCreateEndpoint = defineEndpoint({
   fields: slotField,
   async handler({ deps, session, account, fields }) {
     await createSlot(deps, session, fields.idx);
-    return { saves: await listSlots(deps.store, account.id) };
+    return { ...clearedParts(), saves: await listSlots(deps.store, account.id) };
   },
 });
 
@@ -33,7 +43,7 @@ export const saveLoadEndpoint = defineEndpoint({
   fields: slotField,
   async handler({ deps, session, fields }) {
     await loadSlot(deps, session, fields.idx);
-    return {};
+    return clearedParts();
   },
 });
 

@@ -1,0 +1,67 @@
+import type { SaveDocument } from '../document';
+import { diffViews } from '../patch';
+import { isResult, type SlotRecord, stagePart } from './records';
+
+/**
+ * The `stage` member of a stage reply, as a patch for the client's merge rule.
+ *
+ * The general patch would send `process` as one record, that is every team's timeline again with
+ * each change. Here each slot travels on its own, and only when it changed or the reply must carry
+ * it (a timeline handed again, a result asked for again): the client drops a slot's record once it
+ * has played it, so "unchanged on the server" does not mean "held by the client".
+ *
+ * A slot's record always travels whole. The merge rule keeps the fields a reply does not name, so
+ * when a result replaces a timeline (or a timeline a result) the other record's fields are sent as
+ * null; a timeline's events thus never mix with a result, nor a new timeline with an old one's.
+ */
+
+export interface StageSnapshot {
+  /** Everything but `process`, as it was. */
+  fixed: Record<string, unknown>;
+  /** The slot records as they were (records are replaced, never changed in place). */
+  process: Readonly<Record<string, SlotRecord>>;
+}
+
+/** Fields the client may still hold from a record that is being replaced. */
+const RESULT_ONLY = ['id'];
+
+export function snapshotStage(doc: SaveDocument): StageSnapshot {
+  const { process, ...fixed } = stagePart(doc) as unknown as Record<string, unknown>;
+  return { fixed: structuredClone(fixed), process: { ...(process as Record<string, SlotRecord>) } };
+}
+
+/** A slot's record whole, with null for every field of the record it replaces that it lacks. */
+function wholeSlot(after: SlotRecord, before: SlotRecord | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...after };
+  if (before && before !== after) {
+    const gone = [...Object.keys(before), ...(isResult(before) ? RESULT_ONLY : [])];
+    for (const key of gone) if (!Object.hasOwn(after, key)) out[key] = null;
+  }
+  return out;
+}
+
+/**
+ * The stage patch from a snapshot to the document now; `carry` names slots sent whole even when
+ * unchanged. Undefined when there is nothing to send.
+ */
+export function stagePatch(
+  before: StageSnapshot,
+  doc: SaveDocument,
+  carry: readonly string[] = [],
+): Record<string, unknown> | undefined {
+  const { process, ...fixed } = stagePart(doc) as unknown as Record<string, unknown>;
+  const patch: Record<string, unknown> = diffViews(before.fixed, fixed);
+  const now = process as Record<string, SlotRecord>;
+  const slots: Record<string, unknown> = {};
+  for (const slot of new Set([...Object.keys(before.process), ...Object.keys(now), ...carry])) {
+    const was = before.process[slot];
+    const is = Object.hasOwn(now, slot) ? now[slot] : undefined;
+    if (is === undefined) {
+      if (was !== undefined) slots[slot] = null;
+    } else if (is !== was || carry.includes(slot)) {
+      slots[slot] = wholeSlot(is, was);
+    }
+  }
+  if (Object.keys(slots).length > 0) patch.process = slots;
+  return Object.keys(patch).length > 0 ? patch : undefined;
+}
