@@ -1,25 +1,9 @@
 /** Attribute keys of heroes and equipment, and their display names. */
+import { ATTRIBUTES } from '../../../common/attributes';
 import { getDefine } from './tables';
 
 /** Every attribute, in display order. */
-export const propertyTypeArr: readonly string[] = [
-  'hp',
-  'mp',
-  'damage_p',
-  'damage_m',
-  'def_p',
-  'def_m',
-  'str',
-  'agi',
-  'sta',
-  'int',
-  'spi',
-  'luck',
-  'crit_p',
-  'crit_m',
-  'block',
-  'resist',
-];
+export const propertyTypeArr: readonly string[] = ATTRIBUTES;
 
 /** Display names of `propertyTypeArr`, position by position. */
 export const propertyNameArr: readonly string[] = [

@@ -1,24 +1,6 @@
-/** The attribute keys of hero and equipment records, in display order. */
-export const ATTRIBUTES = [
-  'hp',
-  'mp',
-  'damage_p',
-  'damage_m',
-  'def_p',
-  'def_m',
-  'str',
-  'agi',
-  'sta',
-  'int',
-  'spi',
-  'luck',
-  'crit_p',
-  'crit_m',
-  'block',
-  'resist',
-] as const;
+import { ATTRIBUTES, type Attribute } from '../../../common/attributes';
 
-export type Attribute = (typeof ATTRIBUTES)[number];
+export { ATTRIBUTES, type Attribute };
 
 /** The main attributes, which grow per level. */
 export const MAIN_ATTRIBUTES = ['str', 'agi', 'sta', 'int', 'spi', 'luck'] as const;
