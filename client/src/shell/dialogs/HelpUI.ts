@@ -4,48 +4,35 @@ import { Util } from '../../data/Util';
 import { TouchEvent } from '../../engine';
 import type { Rect } from '../../ui';
 import { Button, Component, Group, Label, node, Scroller, type SkinDecl } from '../../ui';
-import { BODY_COLOR, backdrop, panelFrame, titleLabel } from './look';
+import { BODY_COLOR, dialogSkin } from './look';
 import { closeOverlay, showOverlay } from './overlay';
 
 const PANEL = { x: 40, y: 200, width: 560, height: 740 } as const;
 
-export const HelpUISkin: SkinDecl = {
-  width: 640,
-  height: 1136,
-  children: [
-    backdrop('bg_image'),
-    node(Group, {
-      name: 'panel',
-      ...PANEL,
-      children: [
-        ...panelFrame(PANEL.width, PANEL.height),
-        titleLabel('title_label', PANEL.width),
-        node(Scroller, {
-          name: 'info_scroller',
-          x: 36,
-          y: 84,
-          width: PANEL.width - 72,
-          height: PANEL.height - 120,
-          children: [
-            node(Group, {
-              children: [
-                node(Label, {
-                  name: 'info_label',
-                  width: PANEL.width - 72,
-                  size: 24,
-                  lineSpacing: 10,
-                  textColor: BODY_COLOR,
-                  wordWrap: true,
-                }),
-              ],
-            }),
-          ],
-        }),
-        node(Button, { name: 'close_button', x: 500, y: -14, width: 72, height: 72, label: '×' }),
-      ],
-    }),
-  ],
-};
+export const HelpUISkin: SkinDecl = dialogSkin(PANEL, [
+  node(Scroller, {
+    name: 'info_scroller',
+    x: 36,
+    y: 84,
+    width: PANEL.width - 72,
+    height: PANEL.height - 120,
+    children: [
+      node(Group, {
+        children: [
+          node(Label, {
+            name: 'info_label',
+            width: PANEL.width - 72,
+            size: 24,
+            lineSpacing: 10,
+            textColor: BODY_COLOR,
+            wordWrap: true,
+          }),
+        ],
+      }),
+    ],
+  }),
+  node(Button, { name: 'close_button', x: 500, y: -14, width: 72, height: 72, label: '×' }),
+]);
 
 export class HelpUI extends Component {
   declare title_label: Label;

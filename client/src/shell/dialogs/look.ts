@@ -1,5 +1,5 @@
 /** The shared look of the dialogs: dimmed backdrop, framed panel, title and body text styles. */
-import { FILL, Label, node, Rect, type SkinNode } from '../../ui';
+import { FILL, Group, Label, node, Rect, type SkinDecl, type SkinNode } from '../../ui';
 
 export const PANEL_FILL = 0x2a2f45;
 export const PANEL_EDGE = 0xc9a45c;
@@ -46,3 +46,29 @@ export function titleLabel(name: string, width: number, y = 24): SkinNode {
 }
 
 export { FILL };
+
+export interface PanelBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A dialog's skin: the dimmed backdrop (`bg_image`), and over it the framed panel (`panel`) with
+ * its title (`title_label`) and the dialog's own content, in panel coordinates.
+ */
+export function dialogSkin(panel: PanelBox, content: SkinNode[]): SkinDecl {
+  return {
+    width: 640,
+    height: 1136,
+    children: [
+      backdrop('bg_image'),
+      node(Group, {
+        name: 'panel',
+        ...panel,
+        children: [...panelFrame(panel.width, panel.height), titleLabel('title_label', panel.width), ...content],
+      }),
+    ],
+  };
+}
