@@ -3,9 +3,12 @@
 //   per frame of the engine's renderer and of the same scene drawn by hand-written Canvas 2D calls.
 //   Also prints the gzip size of the built client when dist/client exists.
 // - server: the game server under simulated players (bench/server-load.mjs).
+// - stages: what explorations cost the server: "stage/play/" for eight teams, play-and-settle cycles
+//   (bench/server-stages.ts).
 //
 //   npm run bench                           (Chromium from CHROMIUM_PATH, else `chromium` on PATH)
-//   npm run bench -- --only render|server   (one of them; further options go to the server benchmark)
+//   npm run bench -- --only render|server|stages   (one of them; further options go to the server benchmark)
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -187,7 +190,23 @@ function printSize(size) {
   );
 }
 
-const BENCHMARKS = { render: () => renderBench(), server: (args) => runServerBench(args) };
+/** The stage benchmark is TypeScript run in its own process (with tsx), on its own default options. */
+function stagesBench() {
+  return new Promise((ok, fail) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', resolve(here, 'server-stages.ts')], {
+      cwd: repo,
+      stdio: 'inherit',
+    });
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`stage benchmark exited with ${code}`))));
+  });
+}
+
+const BENCHMARKS = {
+  render: () => renderBench(),
+  server: (args) => runServerBench(args),
+  stages: () => stagesBench(),
+};
 
 /** `--only <name>` (or `--only=<name>`) picks one benchmark; the other arguments are passed on. */
 function readArguments(argv) {
