@@ -135,7 +135,7 @@ describe('log-in and register modes', () => {
     expect([scene.usernameInput.text, scene.passwordInput.text]).toEqual(['', '']);
     scene.passwordInput.userInput('s3cret');
     expect(scene.passwordInput.displayAsPassword).toBe(true);
-    expect(scene.passwordInput.displayText).toBe('••••••');
+    expect(scene.passwordInput.displayText).toBe('******');
     expect(c.http.requests).toHaveLength(0);
   });
 

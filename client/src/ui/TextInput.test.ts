@@ -16,8 +16,8 @@ afterEach(() => {
 
 describe('TextInput as a model', () => {
   it.each([
-    ['latin', 'abc123', '••••••'],
-    ['one mask per character, wide ones too', '密码ab', '••••'],
+    ['latin', 'abc123', '******'],
+    ['one mask per character, wide ones too', '密码ab', '****'],
     ['empty', '', ''],
   ])('masks %s when displayAsPassword', (_name, text, masked) => {
     const input = new TextInput();

@@ -24,10 +24,11 @@ export interface TextInputHost {
   place(input: TextInput, pageRect: PageRect): void;
 }
 
-const MASK = '•';
+// An asterisk: narrow in every font, so a long password still fits its field.
+const MASK = '*';
 
 /**
- * An editable text. `text` is the model; the `textDisplay` part shows it (as "•" per character when
+ * An editable text. `text` is the model; the `textDisplay` part shows it (as "*" per character when
  * `displayAsPassword`), the `promptDisplay` part shows `prompt` while the text is empty. A tap
  * focuses it: with a host the page's input element takes over (the canvas text is hidden meanwhile,
  * so it is not drawn twice) until `blur()`.
