@@ -96,6 +96,12 @@ const HERO_GROWTH_SHARE = 0.8;
 const MONSTER_FACTOR = [1, 1.1, 1.2];
 const BOSS_BASE_FACTOR = 2;
 const BOSS_GROWTH_FACTOR = 1.5;
+/**
+ * Heroes of later stages grow by deeper professions; the monsters first met there grow that much
+ * faster per level too (this share more for every stage after the first), so that a stage asks
+ * for heroes near its level rather than far below it.
+ */
+const MONSTER_GROWTH_PER_STAGE = 0.22;
 
 const mpType = (kind: HeroKind): number => (kind === 'int' ? 1 : 2);
 
@@ -131,7 +137,9 @@ function templateRow(t: HeroTemplateDef): { row: HeroRow; image?: readonly [stri
 
 function monsterRow(m: MonsterDef, boss: boolean): HeroRow {
   const baseFactor = boss ? BOSS_BASE_FACTOR : MONSTER_FACTOR[m.q - 1]!;
-  const growthFactor = boss ? BOSS_GROWTH_FACTOR : MONSTER_FACTOR[m.q - 1]!;
+  const growthFactor = boss
+    ? BOSS_GROWTH_FACTOR
+    : MONSTER_FACTOR[m.q - 1]! * (1 + MONSTER_GROWTH_PER_STAGE * (m.stage - 1));
   const { base, growth } = attributesOf(m.kind, baseFactor, growthFactor);
   return {
     ID: m.id,

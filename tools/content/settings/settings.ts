@@ -47,7 +47,7 @@ const DEFS: readonly SettingDef[] = [
   numbers('hero_mf_profession', [1]),
   numbers('hero_mf_profession_probability', [100]),
   numbers('hero_mf_quality_worth', [1, 2, 4, 8]),
-  one('hero_mf_lv_worth', 100),
+  one('hero_mf_lv_worth', 200),
   one('common_coin_to_diamond', 0.01),
   one('common_buy_to_sell', 0.1),
   numbers('factor_crit_p', [0.1]),

@@ -78,7 +78,8 @@ function transferBookLevels(stage: StageDef): { Lv_min: number; Lv_max: number }
 /** Stage groups 1–17: what a stage's chests and fights can give. */
 export function stageLoot(stage: StageDef): LineBody[] {
   const tier = Math.floor((stage.id - 1) / 4);
-  const gold = 15 + 3 * stage.level;
+  // a fight's gold: enough for recruits and transfers, little enough that training stays a supplement
+  const gold = 15 + stage.level;
   const material = 1 + Math.floor(stage.lv / 25);
   const books = transferBookLevels(stage);
   const equipment = {

@@ -1,0 +1,473 @@
+/**
+ * What the simulated player does whenever it looks at the game (see tools/simulate.ts), and the
+ * line it reports at the end of a day.
+ */
+import type { RequestFields } from '../client/src/net/encode';
+import type { EquipRecord, HeroRecord, ServerReply } from '../common/types';
+import { settingNumber, settingNumbers } from '../server/src/game/define';
+import { row, type Tables } from '../server/src/game/tables';
+import {
+  BOX_ITEM,
+  type Doc,
+  HOUR,
+  heroes,
+  heroWorth,
+  idle,
+  items,
+  num,
+  type Player,
+  pieces,
+  pieceWorth,
+  present,
+  SCROLL,
+  SETTLE_SLACK,
+  SKILL_BOOK,
+  stageState,
+  TEAM_SIZE,
+  TRANSFER_ITEM,
+  teams,
+} from './simulatePlayer';
+
+/** Where the player stands at the end of a day (or of a short run). */
+export interface DayLine {
+  day: number;
+  stage: number;
+  bosses: number;
+  /** Open teams and heroes held. */
+  teams: number;
+  heroes: number;
+  avgLevel: number;
+  maxLevel: number;
+  gold: number;
+  diamonds: number;
+  fame: number;
+  explorations: number;
+  wins: number;
+  losses: number;
+  /** Refusals by error code over the day (what the script tried and the server refused). */
+  refusals: Record<string, number>;
+}
+
+export class Script {
+  explorations = 0;
+  wins = 0;
+  losses = 0;
+  /** Per stage: the share of teams that came home winning from its last exploration, and when. */
+  private readonly results = new Map<number, { rate: number; at: number }>();
+
+  constructor(
+    private readonly player: Player,
+    private readonly tables: Tables,
+    private readonly now: () => number,
+  ) {}
+
+  private get doc(): Doc {
+    return this.player.doc;
+  }
+  private send(method: 'GET' | 'POST', path: string, fields?: RequestFields): Promise<ServerReply> {
+    return this.player.send(method, path, fields);
+  }
+  private coin(): number {
+    return num(this.doc.save?.coin);
+  }
+
+  async login(name: string): Promise<void> {
+    await this.send('POST', 'user/register/', { username: name, password: 'simulated' });
+    await this.send('POST', 'save/create/', { idx: 0 });
+    for (const path of ['user/info/', 'shop/info/', 'bag/info/', 'team/info/', 'stage/info/', 'mail/list/'])
+      await this.send('GET', path);
+  }
+
+  /** One round of play: everything the player does whenever it looks at the game. */
+  async playRound(): Promise<void> {
+    await this.settleFinished();
+    await this.settleAuto();
+    await this.collectMail();
+    await this.openBoxes();
+    await this.shop();
+    await this.unlockTeams();
+    await this.arrangeTeams();
+    await this.transfer();
+    await this.learnSkills();
+    await this.train();
+    await this.equip();
+    await this.cheatHouse();
+    await this.tidyBag();
+    await this.fightBosses();
+    await this.startAuto();
+    await this.startTeams();
+  }
+
+  /** When the next running exploration ends, or undefined when none runs. */
+  nextFinish(): number | undefined {
+    const ends = present(this.doc.stage?.process)
+      .filter(([, slot]) => !slot.finish)
+      .map(([, slot]) => num(slot.start_time) + num(slot.duration) + SETTLE_SLACK);
+    return ends.length > 0 ? Math.min(...ends) : undefined;
+  }
+
+  private async settleFinished(): Promise<void> {
+    const stageId = num(this.doc.stage?.playing);
+    if (stageId === 0) return;
+    const done = present(this.doc.stage?.process)
+      .filter(([, slot]) => !slot.finish && num(slot.start_time) + num(slot.duration) + SETTLE_SLACK <= this.now())
+      .map(([key]) => Number(key));
+    if (done.length === 0) return;
+    const reply = await this.send('POST', 'stage/settle/', { stage_id: stageId, team_idx: done });
+    if (reply.error) return;
+    let won = 0;
+    for (const slot of done) {
+      const result = this.doc.stage?.process?.[String(slot)];
+      this.explorations++;
+      if (result?.win) won++;
+      // the battle view removes a result once it has shown it
+      delete this.doc.stage?.process?.[String(slot)];
+    }
+    this.wins += won;
+    this.losses += done.length - won;
+    this.results.set(stageId, { rate: won / done.length, at: this.now() });
+  }
+
+  private async settleAuto(): Promise<void> {
+    for (let i = 0; i < 50; i++) {
+      const running = this.autoStage();
+      if (running === undefined) return;
+      const record = stageState(this.doc, running)!;
+      const runMs = num(row(this.tables, 'Stage', running)?.On_Hook_Times) * 1000;
+      if (num(record.explore_start_time) + runMs > this.now()) return;
+      const reply = await this.send('POST', 'stage/settle_explore/');
+      if (reply.error) return;
+      delete this.doc.exploring_loot;
+    }
+  }
+
+  private async collectMail(): Promise<void> {
+    const waiting = present(this.doc.mail_list).filter(([, state]) => state !== 2);
+    if (waiting.length > 0) await this.send('POST', 'mail/receive/', { mid: waiting.map(([id]) => Number(id)) });
+  }
+
+  private async openBoxes(): Promise<void> {
+    const boxes = items(this.doc).filter(([id]) => num(row(this.tables, 'item', Number(id))?.type) === BOX_ITEM);
+    if (boxes.length > 0)
+      await this.send('POST', 'bag/use/', { id: boxes.map(([id]) => Number(id)), num: boxes.map(([, n]) => n) });
+  }
+
+  /** Hires while the teams have open places or a recruit beats the weakest member; refreshes when free. */
+  private async shop(): Promise<void> {
+    const refresh = num(this.doc.shop?.refresh_time);
+    if (refresh > 0 && refresh <= this.now()) await this.send('POST', 'shop/refresh/', { diamond: false });
+    const places = teams(this.doc).length * TEAM_SIZE;
+    for (const [idx, offer] of present(this.doc.shop?.hero)) {
+      if (offer.sold || offer.use_diamond) continue;
+      const save = this.doc.save;
+      if (num(save?.hero_num) >= num(save?.hero_limit)) break;
+      const ranked = heroes(this.doc)
+        .map(([, h]) => heroWorth(h))
+        .sort((a, b) => b - a);
+      const weakest = ranked[Math.min(places, ranked.length) - 1] ?? 0;
+      const wanted = ranked.length < places || heroWorth(offer as HeroRecord) > weakest;
+      // spare recruits are bought as training food only when gold is plentiful
+      const food = this.coin() > 20 * num(offer.buy_price) + 5000;
+      if ((wanted || food) && num(offer.buy_price) <= this.coin())
+        await this.send('POST', 'shop/buy/', { type: 'hero', idx });
+    }
+    for (const [idx, offer] of present(this.doc.shop?.equip)) {
+      if (offer.sold || offer.use_diamond || num(offer.buy_price) * 4 > this.coin()) continue;
+      if (this.wouldWear(offer as EquipRecord)) await this.send('POST', 'shop/buy/', { type: 'equip', idx });
+    }
+    // more room for heroes once every team place is wanted
+    const save = this.doc.save;
+    if (num(save?.hero_limit) < places + 6 && num(save?.diamond) >= 200) await this.send('POST', 'bag/hero_limit/');
+  }
+
+  private async unlockTeams(): Promise<void> {
+    const list = settingNumbers(this.tables, 'team_initial_price', []);
+    const open = num(this.doc.save?.team_num);
+    if (open < list.length && num(this.doc.save?.fame) >= (list[open] ?? Infinity))
+      await this.send('POST', 'team/unlock/');
+  }
+
+  /** The heroes the teams should hold, strongest first, in team order. */
+  private wantedLineup(): string[] {
+    const places = teams(this.doc).length * TEAM_SIZE;
+    return heroes(this.doc)
+      .sort((a, b) => heroWorth(b[1]) - heroWorth(a[1]))
+      .slice(0, places)
+      .map(([id]) => id);
+  }
+
+  private async arrangeTeams(): Promise<void> {
+    const open = teams(this.doc);
+    if (!open.every(([, t]) => idle(t))) return;
+    const lineup = this.wantedLineup();
+    const wanted = new Map<string, [number, number]>();
+    lineup.forEach((id, i) => {
+      const team = Math.floor(i / TEAM_SIZE);
+      // the sturdiest three of a team stand in front, the others behind
+      wanted.set(id, [Number(open[team]![0]), i % TEAM_SIZE]);
+    });
+    for (const [id, hero] of heroes(this.doc)) {
+      const at = String(hero.team ?? '');
+      const want = wanted.get(id);
+      if (at.includes('$') && (!want || at !== `${want[0]}$${want[1]}`))
+        await this.send('POST', 'team/leave/', { hero_id: Number(id) });
+    }
+    for (const [id, [team, pos]] of wanted) {
+      const hero = this.doc.bag?.hero?.[id];
+      if (hero && !String(hero.team ?? '').includes('$'))
+        await this.send('POST', 'team/join/', { idx: team, pos, hero_id: Number(id) });
+    }
+  }
+
+  /** Heroes in teams; with `idleOnly`, only those whose team is home (the others cannot change). */
+  private teamHeroes(idleOnly = true): [string, HeroRecord][] {
+    return heroes(this.doc).filter(([, h]) => {
+      const at = String(h.team ?? '');
+      if (!at.includes('$')) return false;
+      const team = this.doc.team?.[at.split('$')[0]!];
+      return !idleOnly || (team !== null && team !== undefined && idle(team));
+    });
+  }
+
+  private async transfer(): Promise<void> {
+    const books = items(this.doc)
+      .map(([id]) => row(this.tables, 'item', Number(id)))
+      .filter((r) => num(r?.type) === TRANSFER_ITEM);
+    for (const [id, hero] of this.teamHeroes()) {
+      const book = books.find((b) => {
+        const param = Array.isArray(b?.Param) ? b.Param.map(num) : [];
+        return (
+          param[0] === num(hero.profession) &&
+          num(b?.Level) <= num(hero.lv) &&
+          num(this.doc.bag?.item?.[String(b?.Item_ID)]) > 0
+        );
+      });
+      if (book) await this.send('POST', 'hero/profession/', { hero_id: Number(id), item_id: num(book.Item_ID) });
+    }
+  }
+
+  private async learnSkills(): Promise<void> {
+    const books = items(this.doc)
+      .map(([id]) => row(this.tables, 'item', Number(id)))
+      .filter((r) => num(r?.type) === SKILL_BOOK)
+      .sort((a, b) => num(b?.Level) - num(a?.Level));
+    for (const [id, hero] of this.teamHeroes()) {
+      const known = (hero.skill ?? []).map(num);
+      const book = books.find((b) => {
+        const professions = Array.isArray(b?.Profession) ? b.Profession.map(num) : [];
+        return (
+          num(this.doc.bag?.item?.[String(b?.Item_ID)]) > 0 &&
+          num(b?.Level) <= num(hero.lv) &&
+          (professions.length === 0 || professions.includes(num(hero.profession))) &&
+          !known.includes(num(Array.isArray(b?.Param) ? b.Param[0] : 0))
+        );
+      });
+      // the second slot only: the first holds the profession's own skill
+      if (book && known[1] === 0)
+        await this.send('POST', 'hero/skill/', { hero_id: Number(id), item_id: num(book.Item_ID), pos: 1 });
+    }
+  }
+
+  /** Feeds the heroes no team wants to the lowest team hero, while gold allows. */
+  private async train(): Promise<void> {
+    const lineup = new Set(this.wantedLineup());
+    const spare = heroes(this.doc).filter(([id, h]) => !lineup.has(id) && !String(h.team ?? '').includes('$'));
+    if (spare.length === 0) return;
+    const target = this.teamHeroes().sort((a, b) => num(a[1].lv) - num(b[1].lv))[0];
+    if (!target) return;
+    for (const [id] of spare)
+      await this.send('POST', 'hero/train/', { hero_id: Number(target[0]), train_id: [Number(id)] });
+  }
+
+  /** Whether a piece would replace something a team hero wears (or fill an empty slot). */
+  private wouldWear(piece: EquipRecord): boolean {
+    const worth = pieceWorth(piece);
+    return this.teamHeroes(false).some(([, hero]) => {
+      if (num(hero.lv) < num(piece.lv) || num(hero.lv) < num(piece.limitLevel)) return false;
+      return (hero.equip ?? []).some((slot) => {
+        const worn = this.doc.bag?.equip?.[String(slot)];
+        return !worn || pieceWorth(worn) < worth;
+      });
+    });
+  }
+
+  /** Puts the best unworn pieces on the team heroes, strongest heroes first. */
+  private async equip(): Promise<void> {
+    const free = pieces(this.doc)
+      .filter(([, p]) => !p.hero)
+      .sort((a, b) => pieceWorth(b[1]) - pieceWorth(a[1]));
+    const order = this.teamHeroes().sort((a, b) => heroWorth(b[1]) - heroWorth(a[1]));
+    for (const [pieceId, piece] of free) {
+      const worth = pieceWorth(piece);
+      for (const [heroId, hero] of order) {
+        if (num(hero.lv) < num(piece.lv) || num(hero.lv) < num(piece.limitLevel)) continue;
+        const slots = (hero.equip ?? []).map((slot) => {
+          const worn = this.doc.bag?.equip?.[String(slot)];
+          return worn ? pieceWorth(worn) : -1;
+        });
+        const pos = slots.indexOf(Math.min(...slots));
+        if (pos < 0 || slots[pos]! >= worth) continue;
+        const reply = await this.send('POST', 'hero/equip/', {
+          hero_id: Number(heroId),
+          pos,
+          equip_id: Number(pieceId),
+        });
+        if (!reply.error) break;
+      }
+    }
+  }
+
+  /** Raises the cheat house with fame the teams no longer need and puts its points on experience and speed. */
+  private async cheatHouse(): Promise<void> {
+    const save = this.doc.save;
+    if (!save) return;
+    if (num(save.team_num) >= teams(this.doc).length && num(save.team_num) >= 8) {
+      const price = Math.floor(num(save.cheat_lv) ** this.define('cheat_pow', 3) * this.define('cheat_factor', 1000));
+      if (num(save.fame) >= price) await this.send('POST', 'cheat/upgrade/');
+    }
+    const pool = num(this.doc.save?.p0);
+    if (pool <= 0) return;
+    const cap = this.define('cheat_max', 300);
+    const points = [1, 2, 3, 4, 5].map((i) => num(this.doc.save?.[`p${i}`]));
+    let left = pool;
+    for (const i of [1, 4]) {
+      const add = Math.min(left, cap - points[i]!);
+      points[i]! += add;
+      left -= add;
+    }
+    if (left < pool)
+      await this.send('POST', 'cheat/setup/', {
+        point: JSON.stringify(Object.fromEntries(points.map((p, i) => [String(i + 1), p]))),
+      });
+  }
+
+  private define(name: string, fallback: number): number {
+    return settingNumber(this.tables, name, fallback);
+  }
+
+  /** Keeps room in the bag: sells the least worth unworn pieces and the materials nobody uses. */
+  private async tidyBag(): Promise<void> {
+    const save = this.doc.save;
+    const limit = num(save?.item_limit);
+    const used = num(save?.item_num);
+    if (used < limit * 0.7) return;
+    const free = pieces(this.doc)
+      .filter(([, p]) => !p.hero)
+      .sort((a, b) => pieceWorth(a[1]) - pieceWorth(b[1]));
+    const sell = free.slice(0, Math.max(1, used - Math.floor(limit * 0.5))).map(([id]) => Number(id));
+    if (sell.length > 0) await this.send('POST', 'bag/sell/', { type: 'equip', id: sell, num: sell.map(() => 1) });
+    const materials = items(this.doc).filter(([id]) => num(row(this.tables, 'item', Number(id))?.type) === 9);
+    if (num(this.doc.save?.item_num) >= limit * 0.7 && materials.length > 0)
+      await this.send('POST', 'bag/sell/', {
+        type: 'item',
+        id: materials.map(([id]) => Number(id)),
+        num: materials.map(([, n]) => n),
+      });
+  }
+
+  private async fightBosses(): Promise<void> {
+    const idleTeams = teams(this.doc).filter(
+      ([, t]) => idle(t) && Object.keys(t).some((k) => /^\d$/.test(k) && num(t[k]) > 0),
+    );
+    for (let id = 1; id <= num(this.doc.stage?.unlock); id++) {
+      const record = stageState(this.doc, id);
+      const list = row(this.tables, 'Stage', id)?.Boss;
+      if (!record || !Array.isArray(list)) continue;
+      for (const [i, bossId] of list.map(num).entries()) {
+        for (const [team] of idleTeams) {
+          if (stageState(this.doc, id)?.boss?.[i] !== 1) break;
+          const reply = await this.send('POST', 'stage/boss/', { boss_id: bossId, team_idx: Number(team) });
+          delete this.doc.boss;
+          if (reply.error) break;
+        }
+      }
+    }
+  }
+
+  /** The stage running automatic explorations, if any. */
+  private autoStage(): number | undefined {
+    for (let id = num(this.doc.stage?.unlock); id >= 1; id--)
+      if (num(stageState(this.doc, id)?.exploring) > 0) return id;
+    return undefined;
+  }
+
+  private async startAuto(): Promise<void> {
+    const scrolls = num(this.doc.bag?.item?.[SCROLL]);
+    if (scrolls <= 0 || this.autoStage() !== undefined) return;
+    for (let id = num(this.doc.stage?.unlock); id >= 1; id--) {
+      const record = stageState(this.doc, id);
+      const stage = row(this.tables, 'Stage', id);
+      if (!record?.explore_unlock) continue;
+      const room = num(stage?.Daily_Limit) - num(record.daily);
+      const runs = Math.min(scrolls, room, Math.ceil(3600 / Math.max(1, num(stage?.On_Hook_Times))));
+      if (runs > 0) {
+        await this.send('POST', 'stage/explore/', { stage_id: id, num: runs });
+        return;
+      }
+    }
+  }
+
+  /**
+   * The stage to send the teams to: the highest unlocked one with daily room, unless its last
+   * exploration (within three hours) brought most teams home beaten; then the next one down.
+   */
+  private candidateStages(): number[] {
+    const out: number[] = [];
+    for (let id = num(this.doc.stage?.unlock); id >= 1; id--) {
+      const limit = num(row(this.tables, 'Stage', id)?.Daily_Limit);
+      if (limit > 0 && num(stageState(this.doc, id)?.daily) >= limit) continue;
+      const last = this.results.get(id);
+      const beaten = last !== undefined && last.rate < 0.5 && this.now() - last.at < 3 * HOUR;
+      if (beaten && id > 1) continue;
+      out.push(id);
+    }
+    return out;
+  }
+
+  private async startTeams(): Promise<void> {
+    const playing = num(this.doc.stage?.playing);
+    const ready = teams(this.doc)
+      .filter(
+        ([key, t]) =>
+          idle(t) && Object.keys(t).some((k) => /^\d$/.test(k) && num(t[k]) > 0) && !this.doc.stage?.process?.[key],
+      )
+      .map(([key]) => Number(key));
+    if (ready.length === 0) return;
+    const stages = playing > 0 ? [playing] : this.candidateStages();
+    for (const id of stages) {
+      const reply = await this.send('POST', 'stage/play/', { stage_id: id, team_idx: ready });
+      if (!reply.error) return;
+    }
+  }
+
+  line(day: number): DayLine {
+    const levels = heroes(this.doc).map(([, h]) => num(h.lv));
+    let bosses = 0;
+    for (let id = 1; id <= num(this.doc.stage?.unlock); id++)
+      bosses += (stageState(this.doc, id)?.boss ?? []).filter((s) => s === 2).length;
+    const save = this.doc.save;
+    return {
+      day,
+      stage: num(this.doc.stage?.unlock),
+      bosses,
+      teams: teams(this.doc).length,
+      heroes: levels.length,
+      avgLevel: levels.length > 0 ? Math.round((levels.reduce((a, b) => a + b, 0) / levels.length) * 10) / 10 : 0,
+      maxLevel: levels.length > 0 ? Math.max(...levels) : 0,
+      gold: num(save?.coin),
+      diamonds: num(save?.diamond),
+      fame: num(save?.fame),
+      explorations: this.explorations,
+      wins: this.wins,
+      losses: this.losses,
+      refusals: this.player.refusals,
+    };
+  }
+
+  resetDay(): void {
+    this.explorations = 0;
+    this.wins = 0;
+    this.losses = 0;
+    this.player.refusals = {};
+  }
+}
