@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ATTRIBUTES } from '../../../common/attributes';
 import { buildEquipment, templateId } from './equipment';
 
 const { equipType, equipPrefix, equip, texts } = buildEquipment();
@@ -79,24 +80,7 @@ describe('equip_prefix', () => {
   });
 
   it('gives fifteen prefixes distinct words and distinct attributes of the hero attribute list', () => {
-    const attributes = [
-      'hp',
-      'mp',
-      'damage_p',
-      'damage_m',
-      'def_p',
-      'def_m',
-      'str',
-      'agi',
-      'sta',
-      'int',
-      'spi',
-      'luck',
-      'crit_p',
-      'crit_m',
-      'block',
-      'resist',
-    ];
+    const attributes: readonly string[] = ATTRIBUTES;
     const rows = Object.values(equipPrefix);
     expect(rows).toHaveLength(15);
     expect(new Set(rows.map((r) => texts[String(r.name)])).size).toBe(15);
