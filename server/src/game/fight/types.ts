@@ -1,3 +1,10 @@
+import {
+  SCALE_COLUMNS,
+  type ScaleColumn,
+  type SkillEffect,
+  type SkillRange,
+  type SkillSpecial,
+} from '../../../../common/skills';
 import type { WireId } from '../../../../common/types';
 
 /**
@@ -8,29 +15,7 @@ import type { WireId } from '../../../../common/types';
 
 export type Side = 'ally' | 'enemy';
 
-/** The skill columns whose value scales an effect with the caster's attribute of that name. */
-export type ScaleColumn = 'Sta' | 'Spi' | 'Str' | 'Int' | 'Agi' | 'damage_p' | 'damage_m' | 'Def_p' | 'Def_m';
-
-export const SCALE_COLUMNS: readonly ScaleColumn[] = [
-  'Sta',
-  'Spi',
-  'Str',
-  'Int',
-  'Agi',
-  'damage_p',
-  'damage_m',
-  'Def_p',
-  'Def_m',
-];
-
-/** What a skill does to each target. */
-export type SkillEffect = 'physical' | 'magic' | 'heal' | 'mana';
-
-/** Extra effect of a skill, with its number (percent, or mana points for the two mana effects). */
-export type SkillSpecial = 'dizzy' | 'crit' | 'pierce' | 'lifesteal' | 'mp_burn' | 'mp_restore';
-
-/** Area of effect: 1 a column, 2 a row, 3 everyone, 4 one fighter, 5 two in a row, 6 two at random. */
-export type SkillRange = 1 | 2 | 3 | 4 | 5 | 6;
+export { SCALE_COLUMNS, type ScaleColumn, type SkillEffect, type SkillRange, type SkillSpecial };
 
 /** Tokens of a skill's target rule; the first that finds someone alive names the first target. */
 export type TargetToken = 'Front' | 'Back' | 'weakest' | 'strongest' | 'random';
