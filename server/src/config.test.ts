@@ -12,6 +12,7 @@ describe('configuration', () => {
       sessionDays: 30,
       dailyResetHour: 4,
       trustProxy: false,
+      testHooks: false,
     });
   });
 
@@ -26,6 +27,7 @@ describe('configuration', () => {
         VELMORA_SESSION_DAYS: '7.5',
         VELMORA_DAILY_RESET_HOUR: '0',
         VELMORA_TRUST_PROXY: 'true',
+        VELMORA_TEST_HOOKS: '1',
       },
       '/srv',
     );
@@ -38,6 +40,7 @@ describe('configuration', () => {
       sessionDays: 7.5,
       dailyResetHour: 0,
       trustProxy: true,
+      testHooks: true,
     });
   });
 
@@ -49,6 +52,7 @@ describe('configuration', () => {
     ['VELMORA_DAILY_RESET_HOUR', '24'],
     ['VELMORA_DAILY_RESET_HOUR', '4.5'],
     ['VELMORA_TRUST_PROXY', 'perhaps'],
+    ['VELMORA_TEST_HOOKS', 'on'],
   ])('refuses %s=%s, naming the variable', (name, value) => {
     expect(() => loadConfig({ [name]: value }, '/')).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value }, '/')).toThrow(name);

@@ -14,6 +14,8 @@ export interface ServerConfig {
   sessionDays: number;
   dailyResetHour: number;
   trustProxy: boolean;
+  /** Serve the browser-test hooks (test/clock/, test/guide/); off unless asked for. */
+  testHooks: boolean;
 }
 
 export class ConfigError extends Error {}
@@ -60,5 +62,6 @@ export function loadConfig(env: Env, cwd: string): ServerConfig {
       'an hour 0 to 23',
     ),
     trustProxy: yesNo(env, 'VELMORA_TRUST_PROXY'),
+    testHooks: yesNo(env, 'VELMORA_TEST_HOOKS'),
   };
 }

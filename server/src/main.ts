@@ -35,7 +35,11 @@ async function main(): Promise<void> {
     dailyResetHour: config.dailyResetHour,
     staticDir: resolve(root, 'dist/client'),
     trustProxy: config.trustProxy,
+    testHooks: config.testHooks,
   });
+  if (config.testHooks) {
+    note('warning: VELMORA_TEST_HOOKS is on: anyone can move this server\'s clock and guide steps (test/clock/, test/guide/); never use it for real players');
+  }
 
   let stopping = false;
   const stop = async (signal: string) => {

@@ -13,6 +13,7 @@ import { ENDPOINTS } from './catalogue';
 import { dispatch } from './dispatch';
 import type { AppDeps, Endpoint } from './endpoint';
 import { formatRequestLine, type LogSink, pathOnly } from './requestLog';
+import { shiftedClock, testHookEndpoints } from './testHooks';
 
 /** Requests are small forms; anything bigger is refused before it is read to the end. */
 export const BODY_LIMIT = 64 * 1024;
@@ -41,6 +42,8 @@ export interface AppOptions {
   trustProxy?: boolean;
   /** The endpoints to serve (default: all of them). */
   endpoints?: readonly Endpoint[];
+  /** Serve the hooks that browser tests use to move the clock and the guide (never in production). */
+  testHooks?: boolean;
 }
 
 interface Trace {
@@ -59,20 +62,24 @@ function requestFields(request: FastifyRequest, method: 'GET' | 'POST'): Record<
 /** Builds the server (endpoints under /api/, the client's files at /) without listening. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const log: LogSink = options.log ?? ((line) => process.stdout.write(`${line}\n`));
+  // with the test hooks every rule reads a clock that the hooks can move forward
+  const shifted = options.testHooks ? shiftedClock(options.clock) : null;
+  const clock = shifted ?? options.clock;
+  const endpoints = [...(options.endpoints ?? ENDPOINTS), ...(shifted ? testHookEndpoints(shifted) : [])];
   const sessions = {
     store: options.store,
-    clock: options.clock,
+    clock,
     lifetimeMs: (options.sessionDays ?? 30) * DAY_MS,
   };
   const deps: AppDeps = {
     store: options.store,
     tables: options.tables,
-    clock: options.clock,
+    clock,
     random: options.random,
     sessions,
     accounts: {
       store: options.store,
-      clock: options.clock,
+      clock,
       passwordParams: options.passwordParams ?? OWASP_SCRYPT,
       throttle: options.throttle ?? DEFAULT_THROTTLE,
     },
@@ -95,7 +102,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const trace = traces.get(request) ?? {};
     log(
       formatRequestLine({
-        time: new Date(options.clock.now()).toISOString(),
+        time: new Date(clock.now()).toISOString(),
         method: request.method,
         ...(trace.endpoint !== undefined ? { endpoint: trace.endpoint } : { path: pathOnly(request.url) }),
         status: reply.statusCode,
@@ -106,7 +113,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     );
   });
 
-  for (const endpoint of options.endpoints ?? ENDPOINTS) {
+  for (const endpoint of endpoints) {
     app.route({
       method: endpoint.method,
       url: API_BASE + endpoint.path,
@@ -114,7 +121,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         const outcome = await dispatch(endpoint, deps, requestFields(request, endpoint.method), request.ip);
         traces.set(request, { endpoint: endpoint.path, accountId: outcome.accountId, error: outcome.error });
         if (outcome.fault !== undefined) {
-          log(JSON.stringify({ time: new Date(options.clock.now()).toISOString(), fault: describe(outcome.fault) }));
+          log(JSON.stringify({ time: new Date(clock.now()).toISOString(), fault: describe(outcome.fault) }));
         }
         return reply.status(outcome.status).header('cache-control', 'no-store').send(outcome.body);
       },
@@ -131,7 +138,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
     const error = status === 413 ? 'body_too_large' : status < 500 ? 'bad_request' : 'server';
     traces.set(request, { error });
-    if (status >= 500) log(JSON.stringify({ time: new Date(options.clock.now()).toISOString(), fault: describe(err) }));
+    if (status >= 500) log(JSON.stringify({ time: new Date(clock.now()).toISOString(), fault: describe(err) }));
     return reply.status(status).send({ error });
   });
 
