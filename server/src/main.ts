@@ -38,7 +38,9 @@ async function main(): Promise<void> {
     testHooks: config.testHooks,
   });
   if (config.testHooks) {
-    note('warning: VELMORA_TEST_HOOKS is on: anyone can move this server\'s clock and guide steps (test/clock/, test/guide/); never use it for real players');
+    note(
+      "warning: VELMORA_TEST_HOOKS is on: anyone can move this server's clock and guide steps (test/clock/, test/guide/); never use it for real players",
+    );
   }
 
   let stopping = false;
