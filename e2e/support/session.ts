@@ -17,6 +17,10 @@ export interface Found {
   visible: boolean;
   enabled: boolean;
   text: string;
+  /** Ancestor names from the stage down, the object itself last. */
+  path: string[];
+  /** Its rectangle meets the 640 × 1136 stage. */
+  onStage: boolean;
   stage: { x: number; y: number; width: number; height: number };
   page: { x: number; y: number; width: number; height: number };
 }
@@ -57,6 +61,14 @@ export async function findAll(page: Page, name: string): Promise<Found[]> {
     const bridge = (window as unknown as { __velmora?: { findAll(name: string): Found[] } }).__velmora;
     return bridge ? bridge.findAll(n) : [];
   }, name);
+}
+
+/** Every display object whose label or text is exactly `text`, through the page's test bridge. */
+export async function findText(page: Page, text: string): Promise<Found[]> {
+  return page.evaluate((t) => {
+    const bridge = (window as unknown as { __velmora?: { findText(text: string): Found[] } }).__velmora;
+    return bridge ? bridge.findText(t) : [];
+  }, text);
 }
 
 /** Waits until the bridge finds a visible object of that name; returns it. */

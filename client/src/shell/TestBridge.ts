@@ -1,7 +1,7 @@
 /**
  * Read-only helpers for browser tests, opened with the page query `?bridge=1`: find display
- * objects by name (with their on-screen rectangles, so a test can tap them like a finger), copy
- * the client state document and describe the stage.
+ * objects by name or by the text they show (with their on-screen rectangles, so a test can tap
+ * them like a finger), copy the client state document and describe the stage.
  */
 import { type DisplayObject, DisplayObjectContainer, type Rectangle, type Stage } from '../engine';
 import { Player } from '../state/Player';
@@ -18,12 +18,17 @@ export interface FoundObject {
   visible: boolean;
   enabled: boolean;
   text: string;
+  /** Names of the ancestors from the stage down, the object itself last; unnamed ones by class. */
+  path: string[];
+  /** The object's rectangle meets the stage's 640 × 1136 area (it may still be covered). */
+  onStage: boolean;
   stage: RectInfo;
   page: RectInfo;
 }
 
 export interface VelmoraBridge {
   findAll(name: string): FoundObject[];
+  findText(text: string): FoundObject[];
   state(): unknown;
   stage(): { width: number; height: number; scale: number };
 }
@@ -47,36 +52,56 @@ function enabledOf(obj: DisplayObject): boolean {
   return e === undefined ? true : Boolean(e);
 }
 
+/** A display object's name, or its class's when it has none (development builds keep class names). */
+function labelOf(obj: DisplayObject): string {
+  return obj.name || obj.constructor.name;
+}
+
+function pathOf(obj: DisplayObject): string[] {
+  const out: string[] = [];
+  for (let o: DisplayObject | null = obj; o; o = o.parent) out.push(labelOf(o));
+  return out.reverse();
+}
+
 function plain(r: Rectangle): RectInfo {
   return { x: r.x, y: r.y, width: r.width, height: r.height };
 }
 
+function meets(r: Rectangle, width: number, height: number): boolean {
+  return r.x < width && r.y < height && r.x + r.width > 0 && r.y + r.height > 0;
+}
+
 export function createBridge(stage: Stage, stageToPage: StageToPage, scale: () => number): VelmoraBridge {
+  const describe = (node: DisplayObject): FoundObject => {
+    const rect = node.getTransformedBounds(stage);
+    return {
+      name: node.name,
+      visible: visibleInTree(node),
+      enabled: enabledOf(node),
+      text: textOf(node),
+      path: pathOf(node),
+      onStage: meets(rect, stage.stageWidth, stage.stageHeight),
+      stage: plain(rect),
+      page: plain(stageToPage(rect)),
+    };
+  };
+  const search = (match: (node: DisplayObject) => boolean): FoundObject[] => {
+    const found: FoundObject[] = [];
+    const walk = (node: DisplayObject) => {
+      if (match(node)) found.push(describe(node));
+      if (node instanceof DisplayObjectContainer) {
+        for (let i = 0; i < node.numChildren; i++) {
+          const child = node.getChildAt(i);
+          if (child) walk(child);
+        }
+      }
+    };
+    walk(stage);
+    return found;
+  };
   return {
-    findAll(name: string): FoundObject[] {
-      const found: FoundObject[] = [];
-      const walk = (node: DisplayObject) => {
-        if (node.name === name) {
-          const rect = node.getTransformedBounds(stage);
-          found.push({
-            name: node.name,
-            visible: visibleInTree(node),
-            enabled: enabledOf(node),
-            text: textOf(node),
-            stage: plain(rect),
-            page: plain(stageToPage(rect)),
-          });
-        }
-        if (node instanceof DisplayObjectContainer) {
-          for (let i = 0; i < node.numChildren; i++) {
-            const child = node.getChildAt(i);
-            if (child) walk(child);
-          }
-        }
-      };
-      walk(stage);
-      return found;
-    },
+    findAll: (name) => search((node) => node.name === name),
+    findText: (text) => search((node) => textOf(node) === text),
     state(): unknown {
       return JSON.parse(JSON.stringify(Player.instance.gameData ?? {}));
     },
