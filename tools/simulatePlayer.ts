@@ -3,7 +3,7 @@
  * are sent as the client sends them and every reply is merged with the client's merge rule.
  */
 import type { FastifyInstance } from 'fastify';
-import { getAndPostData, type RequestFields } from '../client/src/net/encode';
+import { getAndPostData, type RequestFields } from '../common/encode';
 import { MergeJson_r } from '../common/merge';
 import type { EquipRecord, GameDocument, HeroRecord, ServerReply, TeamRecord } from '../common/types';
 import { toNumber } from '../server/src/game/tables';

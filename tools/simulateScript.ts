@@ -2,7 +2,7 @@
  * What the simulated player does whenever it looks at the game (see tools/simulate.ts), and the
  * line it reports at the end of a day.
  */
-import type { RequestFields } from '../client/src/net/encode';
+import type { RequestFields } from '../common/encode';
 import type { EquipRecord, HeroRecord, ServerReply } from '../common/types';
 import { settingNumber, settingNumbers } from '../server/src/game/define';
 import { row, type Tables } from '../server/src/game/tables';

@@ -3,7 +3,7 @@ import { Main, SOUND_NAMES } from './Main';
 import { Platform } from './platform/Platform';
 import { LoadingUI } from './shell/LoadingUI';
 import { SceneManager } from './shell/SceneManager';
-import { flush, freshClient, type TestClient } from './shell/testing/harness';
+import { flush, freshClient, loginScene, type TestClient } from './shell/testing/harness';
 
 let c: TestClient;
 
@@ -36,7 +36,7 @@ describe('start-up', () => {
     expect(sm.mainScene.parent).toBe(main);
     expect(main.parent).toBe(c.stage);
     expect(sm.loginScene?.parent).toBe(sm.mainScene);
-    expect(sm.loginScene?.showSaves).toBe(false);
+    expect(loginScene()?.showSaves).toBe(false);
   });
 
   it('a failed load leaves the progress view on top and goes on with the sounds and scenes', async () => {

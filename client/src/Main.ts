@@ -5,6 +5,7 @@
  * platform's hooks.
  */
 
+import { LoginScene } from './account/LoginScene';
 import { Util } from './data/Util';
 import type { Stage } from './engine';
 import { Platform } from './platform/Platform';
@@ -16,6 +17,14 @@ import { Group, ThemeAdapter } from './ui';
 export const RESOURCE_CONFIG = 'resource/default.res.json';
 export const RESOURCE_ROOT = 'resource/';
 export const SOUND_NAMES = ['button', 'home1', 'fight1', 'fightfail', 'victory'] as const;
+
+/**
+ * Tells the shell which screens fill its places: the shell never imports the screens above it.
+ * Start-up runs this first; the headless test client runs it too.
+ */
+export function installScreens(): void {
+  SceneManager.setLoginScene(() => new LoginScene());
+}
 
 export interface MainOptions {
   /** Installs the pause and resume handlers of the page (browser only). */
@@ -38,6 +47,7 @@ export class Main extends Group {
   async start(stage: Stage): Promise<void> {
     if (!this.parent) stage.addChild(this);
     this.options.installLifecycle?.();
+    installScreens();
     installShellHooks();
     await this.loadResources(stage);
     try {

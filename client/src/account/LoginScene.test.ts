@@ -6,7 +6,7 @@ import type { HttpRequest } from '../platform/types';
 import { ConfirmUI } from '../shell/dialogs/ConfirmUI';
 import { ShowTipsUI } from '../shell/dialogs/ShowTipsUI';
 import { SceneManager } from '../shell/SceneManager';
-import { flush, freshClient, SHELL_TEXTS, type TestClient, textTable } from '../shell/testing/harness';
+import { flush, freshClient, loginScene, SHELL_TEXTS, type TestClient, textTable } from '../shell/testing/harness';
 import { configureNetwork, installShellHooks } from '../shell/wire';
 import { Player } from '../state/Player';
 import type { LoginScene } from './LoginScene';
@@ -71,7 +71,7 @@ function confirmDialog(): ConfirmUI | undefined {
 async function openLogin(showSaves = false): Promise<LoginScene> {
   SceneManager.toLoginScene(showSaves);
   await flush();
-  return SceneManager.instance.loginScene!;
+  return loginScene()!;
 }
 
 function rows(scene: LoginScene): SelectFileSkinUI[] {
@@ -249,7 +249,7 @@ describe('automatic log-in', () => {
     await flush();
     expect(sent('user/login/')).toEqual([{ username: 'mira', password: 'hunter22', session: 'null' }]);
     expect(notices()).toEqual([]);
-    expect(SceneManager.instance.loginScene?.select_group.visible).toBe(true);
+    expect(loginScene()?.select_group.visible).toBe(true);
   });
 
   it('does nothing in register mode when both are remembered', async () => {

@@ -4,13 +4,12 @@
  * notices and loading indicator of the shell (through replaceable hooks). Each operation delegates to
  * the module that holds it.
  */
-import { Player } from '../state/Player';
 import * as equip from './equip';
 import * as forge from './forge';
 import * as format from './format';
 import * as heroes from './heroes';
 import * as heroSlots from './heroSlots';
-import { defaultUtilHooks, type UtilHooks } from './hooks';
+import { currentState, defaultUtilHooks, type UtilHooks } from './hooks';
 import * as items from './items';
 import * as levels from './levels';
 import * as properties from './properties';
@@ -124,9 +123,9 @@ export class Util {
   static readonly toGetJsonData = storage.toGetJsonData;
   static readonly toClearAllData = storage.toClearAllData;
 
-  /** Whether the team of that number has a hero on any of its six positions. */
+  /** Whether the team of that number (in the client state) has a hero on any of its six positions. */
   static getIsHeroInTeam(teamNo: string | number): boolean {
-    const team = Player.instance.getTeamData(teamNo);
+    const team = currentState().getTeamData(teamNo);
     if (!team) return false;
     return TEAM_POSITIONS.some((pos) => {
       const heroId = team[pos];
@@ -134,9 +133,9 @@ export class Util {
     });
   }
 
-  /** The entries of a hero's four equipment slots, read against the bag's equipment. */
+  /** The entries of a hero's four equipment slots, read against the bag's equipment in the client state. */
   static GetHeroEquip(hero: heroSlots.SlotHolder): heroSlots.EquipSlotEntry[] {
-    return heroSlots.GetHeroEquip(hero, Player.instance.equipList);
+    return heroSlots.GetHeroEquip(hero, currentState().equipList);
   }
 
   /** An independent deep copy holding only JSON data; undefined stays undefined. */

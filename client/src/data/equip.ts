@@ -4,18 +4,12 @@ import { propertyTypeArr, subPropertyTypeArr } from './properties';
 import type { EquipPrefixRecord, EquipTypeRecord } from './records';
 import { getDefineSum, getTableById } from './tables';
 import { getTextById } from './texts';
+import { wholePart } from './values';
 
 /** The attributes the equipment score counts, in order. */
 const EQUIP_SCORE_ATTRIBUTES = ['hp', 'mp', 'def_p', 'def_m', 'damage_p', 'damage_m'] as const;
 
-/**
- * The whole part of a number. Quotients such as 33 ÷ 0.55 come out a hair below the whole number in
- * binary floating point (59.999…); the tolerance keeps them at the whole number they stand for.
- */
-export function wholePart(x: number): number {
-  if (!Number.isFinite(x)) return 0;
-  return Math.trunc(x + Math.sign(x) * 1e-9);
-}
+export { wholePart };
 
 /** A field read as a number: anything that is not a finite number counts 0. */
 function numberField(record: Record<string, unknown>, field: string): number {

@@ -9,7 +9,6 @@ import { Player } from '../state/Player';
 import { guideShownKey } from './GuideEntry';
 import { NoviceGuideUI } from './NoviceGuideUI';
 import { OpUI } from './OpUI';
-import { installGuide } from './playNoviceGuide';
 
 const BASE = 'http://game.test/api/';
 const TEXTS: Record<number, string> = {
@@ -61,7 +60,6 @@ beforeEach(() => {
   c = freshClient();
   installShellHooks();
   configureNetwork(BASE);
-  installGuide();
   c.resources.set('Text_json', textTable(TEXTS));
   plotSpeed([300]);
   c.stage.addChild(SceneManager.instance.mainScene);

@@ -9,10 +9,10 @@
  * What lies outside the queue (notices, dialogs, the client state, scene changes) is reached through
  * `NetworkEnv`, so the queue is the same in the game and in tests.
  */
+import { getAndPostData, type RequestFields } from '../../../common/encode';
 import { Clock } from '../engine/Clock';
 import { Platform } from '../platform/Platform';
 import type { HttpRequest, HttpResult } from '../platform/types';
-import { getAndPostData, type RequestFields } from './encode';
 
 export type Reply = Record<string, unknown>;
 export type ReplyCallback = (reply: Reply) => void;

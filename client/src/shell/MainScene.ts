@@ -20,7 +20,7 @@ import { ServerClock } from './main/ServerClock';
 import type { SettingsHost, SettingsPanel } from './main/SettingsPanel';
 import { secondsToShopRefresh } from './main/shopTime';
 import { BAR_UNLOCK_STEPS, ENTRY_UNLOCK_STEP, GREY_FILTER, SWIPE_UNLOCK_STEP } from './main/unlocks';
-import { SceneManager } from './SceneManager';
+import type { SceneHost } from './sceneHost';
 
 /** Children of the scene's own layout: background, four pages, top bar, bar background, bottom bar, three panels. */
 export const OWN_CHILDREN = 11;
@@ -108,13 +108,13 @@ export class MainScene extends Component implements MainView, SettingsHost {
   /** The display whose touch moves are followed during a touch. */
   private moveStage: Stage | null = null;
 
-  constructor() {
+  constructor(private readonly scenes: SceneHost) {
     super();
     this.name = 'MainScene';
     this.skin = createMainSceneSkin();
     // empty parts of the scene take touches too, so a swipe can start anywhere
     this.touchEnabled = true;
-    this.Group_Setting.host = this;
+    this.Group_Setting.attach(this, scenes);
     this.placePages(this.show_index);
   }
 
@@ -391,7 +391,7 @@ export class MainScene extends Component implements MainView, SettingsHost {
   }
 
   private playTapSound(): void {
-    SceneManager.instance.playSound('button');
+    this.scenes.playSound('button');
   }
 
   // ---- red dots and unlocks ----

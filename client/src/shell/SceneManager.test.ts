@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '../platform/Platform';
 import { Player } from '../state/Player';
 import { SceneManager } from './SceneManager';
-import { flush, freshClient, type TestClient } from './testing/harness';
+import { flush, freshClient, loginScene, type TestClient } from './testing/harness';
 
 const url = (name: string) => `resource/assets/Sound/${name}.mp3`;
 
@@ -90,7 +90,7 @@ describe('login scene handling', () => {
 
   it('toLoginScene reuses the login scene on screen and calls show again', () => {
     SceneManager.toLoginScene(false);
-    const first = SceneManager.instance.loginScene!;
+    const first = loginScene()!;
     SceneManager.toLoginScene(true);
     const main = SceneManager.instance.mainScene;
     expect(SceneManager.instance.loginScene).toBe(first);
@@ -100,7 +100,7 @@ describe('login scene handling', () => {
 
   it('a login scene that removed itself is replaced by a new one', () => {
     SceneManager.toLoginScene();
-    const first = SceneManager.instance.loginScene!;
+    const first = loginScene()!;
     first.parent!.removeChild(first);
     SceneManager.toLoginScene();
     expect(SceneManager.instance.loginScene).not.toBe(first);

@@ -1,31 +1,50 @@
 /**
  * Owner of the root layer, the one main scene, the login scene and all sound and music.
  * Every screen reaches the main scene through `SceneManager.instance.mainScene`.
+ *
+ * The manager makes the main scene itself; the login scene, which sits above the shell and reaches
+ * the manager, is made by a factory that start-up hands over (`setLoginScene`). The main scene gets
+ * the few things it asks of the manager as a `SceneHost`, so the scenes never import the manager.
  */
 
-import { LoginScene } from '../account/LoginScene';
-import type { DisplayObjectContainer } from '../engine';
+import type { DisplayObject, DisplayObjectContainer } from '../engine';
 import { GuideEntry } from '../guide/GuideEntry';
 import { Platform } from '../platform/Platform';
 import type { LoadedSound, SoundChannel } from '../platform/types';
 import { Player } from '../state/Player';
+import { setOverlayHost } from './dialogs/overlay';
 import { MainScene } from './MainScene';
+
+/** What the manager asks of the login scene. */
+export interface LoginView extends DisplayObject {
+  /** Shows the scene, with or without the save list. */
+  show(showSaves?: boolean): void;
+  /** Logs in again with what was used last. */
+  autoLogin(): void;
+}
 
 export class SceneManager {
   private static current: SceneManager | null = null;
+  private static makeLoginScene: (() => LoginView) | null = null;
 
   static get instance(): SceneManager {
     if (!SceneManager.current) SceneManager.current = new SceneManager();
     return SceneManager.current;
   }
 
-  /** Forgets the manager and its scenes (a restart, and tests). */
+  /** Forgets the manager and its scenes (a restart, and tests); dialogs have no host until the next one. */
   static reset(): void {
     SceneManager.current = null;
+    setOverlayHost(null);
+  }
+
+  /** Start-up tells the manager how to make the login scene. */
+  static setLoginScene(make: () => LoginView): void {
+    SceneManager.makeLoginScene = make;
   }
 
   readonly mainScene: MainScene;
-  loginScene: LoginScene | null = null;
+  loginScene: LoginView | null = null;
   /** Sound name → loaded sound; a sound enters when its file has arrived. */
   readonly soundInfo: Record<string, LoadedSound> = {};
 
@@ -35,8 +54,15 @@ export class SceneManager {
   private musicChannel: SoundChannel | null = null;
 
   private constructor() {
-    this.mainScene = new MainScene();
+    this.mainScene = new MainScene({
+      playSound: (name) => this.playSound(name),
+      closeSound: () => this.closeSound(),
+      opendSound: () => this.opendSound(),
+      reLoginScene: () => SceneManager.reLoginScene(),
+      toSaveScene: () => SceneManager.toSaveScene(),
+    });
     Player.instance.mainView = this.mainScene;
+    setOverlayHost(this.mainScene);
   }
 
   setStage(root: DisplayObjectContainer): void {
@@ -76,15 +102,14 @@ export class SceneManager {
     GuideEntry.enter(SceneManager.instance.mainScene);
   }
 
-  private getLoginScene(): LoginScene {
+  /** The login scene on the main scene, or a new one put on top of it. */
+  private getLoginScene(): LoginView {
     const main = this.mainScene;
-    const existing = main.getChildByName('LoginScene');
-    if (existing instanceof LoginScene) {
-      this.loginScene = existing;
-      return existing;
-    }
-    const scene = new LoginScene();
-    scene.name = 'LoginScene';
+    const existing = this.loginScene;
+    if (existing && existing.parent === main) return existing;
+    const make = SceneManager.makeLoginScene;
+    if (!make) throw new Error('start-up has not told the scene manager how to make the login scene');
+    const scene = make();
     main.addChild(scene);
     this.loginScene = scene;
     return scene;

@@ -8,7 +8,7 @@ import { ConfirmUI } from './dialogs/ConfirmUI';
 import { LoadingAni } from './dialogs/LoadingAni';
 import { ShowTipsUI } from './dialogs/ShowTipsUI';
 import { SceneManager } from './SceneManager';
-import { flush, freshClient, type TestClient } from './testing/harness';
+import { flush, freshClient, loginScene, type TestClient } from './testing/harness';
 import { configureNetwork, installShellHooks } from './wire';
 
 let c: TestClient;
@@ -60,7 +60,7 @@ describe('the request queue wired to the game', () => {
     expect(c.restarts).toBe(1);
     Network.instance.PostMessage('bag/info/');
     await flush();
-    expect(SceneManager.instance.loginScene?.showSaves).toBe(true);
+    expect(loginScene()?.showSaves).toBe(true);
   });
 
   it('after four failed sends the retry dialog waits; confirming sends again', async () => {

@@ -12,7 +12,7 @@ import { ShowTipsUI } from './dialogs/ShowTipsUI';
 import { SceneManager } from './SceneManager';
 
 export function installShellHooks(): void {
-  installGuide();
+  installGuide(() => SceneManager.instance.mainScene);
   Util.hooks = {
     showTips: (text) => new ShowTipsUI().showTips(text),
     showTips2: (text, delay) => new ShowTipsUI().showGain(text, delay),

@@ -8,6 +8,7 @@
 import { type JsonContainer, MergeJson_r, MergeJsonToArray } from '../../../common/merge';
 import type { GameDocument, ServerReply } from '../../../common/types';
 import { addHeroEquipAttribute, heroGearScore } from '../data/equip';
+import { setStateReader } from '../data/hooks';
 import type { EquipTypeRecord } from '../data/records';
 import { toGetData, toGetJsonData, toSaveData, toSaveJsonData } from '../data/storage';
 import { getTableById } from '../data/tables';
@@ -377,3 +378,6 @@ export class Player {
     this.trainHeroInfo = {};
   }
 }
+
+// the data helpers that read the state (`Util.getIsHeroInTeam`, `Util.GetHeroEquip`) reach it here
+setStateReader(() => Player.instance);

@@ -1,4 +1,4 @@
-import type { Clock } from '../../../client/src/engine/Clock';
+import type { Clock } from '../../../common/clock';
 
 /**
  * The server's notion of "now", in milliseconds since 1970-01-01 UTC. Rules and the store never read

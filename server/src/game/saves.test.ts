@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Clock, VirtualClock } from '../../../client/src/engine/Clock';
+import { Clock, VirtualClock } from '../../../common/clock';
 import { SqliteStore } from '../store/sqlite';
 import type { Session } from '../store/store';
 import { fixtureTables } from '../testing/fixtures';

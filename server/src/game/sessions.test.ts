@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Clock, VirtualClock } from '../../../client/src/engine/Clock';
+import { Clock, VirtualClock } from '../../../common/clock';
 import { SqliteStore } from '../store/sqlite';
 import { engineClock } from './clock';
 import { endSession, hashToken, resolveSession, type SessionDeps, startSession } from './sessions';

@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { toNumber } from '../../../common/numbers';
+
+export { toNumber };
 
 /**
  * The static tables the client ships (`client/resource/assets/StaticData/<Name>.json`), as the rules
@@ -29,14 +32,6 @@ export function numberColumn(record: TableRecord | undefined, column: string, fa
   return toNumber(record?.[column], fallback);
 }
 
-export function toNumber(value: unknown, fallback: number): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    if (Number.isFinite(n)) return n;
-  }
-  return fallback;
-}
 
 /** Turns parsed JSON into rows: objects of objects as they are, arrays keyed by position. */
 function asRows(data: unknown): TableRows | null {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RequestFields } from '../../../client/src/net/encode';
+import type { RequestFields } from '../../../common/encode';
 import type { BoxReport } from '../game/bag/boxes';
 import { addItems, fileEquip } from '../game/bag/contents';
 import { BOX, bagTables, editSave } from '../game/bag/fixtures';

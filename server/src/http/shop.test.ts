@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RequestFields } from '../../../client/src/net/encode';
+import type { RequestFields } from '../../../common/encode';
 import { addItems } from '../game/bag/contents';
 import { bagTables, defineWith, editSave } from '../game/bag/fixtures';
 import { bagPlacesUsed, type SaveDocument } from '../game/document';

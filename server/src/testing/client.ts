@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
-import { getAndPostData, type RequestFields } from '../../../client/src/net/encode';
+import { getAndPostData, type RequestFields } from '../../../common/encode';
 import { MergeJson_r } from '../../../common/merge';
 import type { GameDocument, ServerReply } from '../../../common/types';
 import { clientView } from '../game/document';

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { Clock, VirtualClock } from '../../../client/src/engine/Clock';
+import { Clock, VirtualClock } from '../../../common/clock';
 import { engineClock } from '../game/clock';
 import type { ScryptParams } from '../game/passwords';
 import { seededRandom } from '../game/random';

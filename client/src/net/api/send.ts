@@ -2,7 +2,7 @@
  * The two ways a request of the catalogue goes out: through the one request queue, as a POST with
  * its form fields or as a GET (whose only fields are the queue's own time and token).
  */
-import type { RequestFields } from '../encode';
+import type { RequestFields } from '../../../../common/encode';
 import { Network, type ReplyCallback } from '../Network';
 
 /** A record's key in the document or the shop: hero, equipment, item, mail or offer ids. */

@@ -8,7 +8,7 @@ import { TouchEvent } from '../../engine';
 import { Network, type Reply } from '../../net/Network';
 import { Player } from '../../state/Player';
 import { type Button, Component, type Label, type Rect } from '../../ui';
-import { SceneManager } from '../SceneManager';
+import type { SceneHost } from '../sceneHost';
 import { SettingsPanelSkin } from './SettingsPanel.skin';
 
 /** What the panel asks of the main scene. */
@@ -34,7 +34,8 @@ export class SettingsPanel extends Component {
   declare setting_label: Label;
   declare Voice: Label;
 
-  host: SettingsHost | null = null;
+  private host: SettingsHost | null = null;
+  private scenes: SceneHost | null = null;
 
   constructor() {
     super();
@@ -55,6 +56,12 @@ export class SettingsPanel extends Component {
         if (!('enabled' in target) || target.enabled) action();
       });
     }
+  }
+
+  /** The main scene that holds the panel, and the scene manager behind it. */
+  attach(host: SettingsHost, scenes: SceneHost): void {
+    this.host = host;
+    this.scenes = scenes;
   }
 
   /** Opens the panel over the whole stage and asks the server whether to offer the administrator panel. */
@@ -82,9 +89,8 @@ export class SettingsPanel extends Component {
 
   /** Switches the sound setting; turning it off also stops the music, turning it on starts it. */
   toggleSound(): void {
-    const sm = SceneManager.instance;
-    if (Player.instance.isSoundOn()) sm.closeSound();
-    else sm.opendSound();
+    if (Player.instance.isSoundOn()) this.scenes?.closeSound();
+    else this.scenes?.opendSound();
     this.showSoundState(Player.instance.isSoundOn());
   }
 
@@ -94,7 +100,7 @@ export class SettingsPanel extends Component {
    */
   quitLogin(): void {
     Util.toSaveJsonData(LAST_SAVE_INDEX_KEY, null);
-    Network.instance.GetMessage('user/logout/', null, () => SceneManager.reLoginScene());
+    Network.instance.GetMessage('user/logout/', null, () => this.scenes?.reLoginScene());
   }
 
   /** Leaves the loaded save for the log-in screen, which logs in again by itself. */
@@ -104,7 +110,7 @@ export class SettingsPanel extends Component {
     this.host?.jumpHome();
     this.host?.stopAllPlayers();
     Player.instance.initData();
-    SceneManager.toSaveScene();
+    this.scenes?.toSaveScene();
   }
 
   /** Only the button that changes something is enabled. */

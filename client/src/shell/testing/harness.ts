@@ -3,9 +3,11 @@
  * sound, a headless stage, and every singleton forgotten.
  */
 
+import type { LoginScene } from '../../account/LoginScene';
 import { defaultUtilHooks } from '../../data/hooks';
 import { Util } from '../../data/Util';
 import { Clock, Stage, Tween, VirtualClock } from '../../engine';
+import { installScreens } from '../../Main';
 import { Network } from '../../net/Network';
 import { FakeTransport } from '../../platform/headless/FakeTransport';
 import { MemoryResources } from '../../platform/headless/MemoryResources';
@@ -52,6 +54,7 @@ export function freshClient(): TestClient {
   Network.reset();
   RedTips.reset();
   Util.hooks = defaultUtilHooks;
+  installScreens();
   const clock = Clock.install(new VirtualClock());
   const sound = new RecordingSound();
   const resources = new MemoryResources();
@@ -61,6 +64,11 @@ export function freshClient(): TestClient {
   const client: TestClient = { stage: new Stage(), clock, sound, resources, http, restarts: 0 };
   installPlatform({ sound, resources, http, restart: () => client.restarts++ });
   return client;
+}
+
+/** The login scene the scene manager holds, as the class start-up makes it. */
+export function loginScene(): LoginScene | null {
+  return SceneManager.instance.loginScene as LoginScene | null;
 }
 
 /** Lets pending promise callbacks run (loads that resolve at once). */

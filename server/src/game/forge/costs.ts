@@ -1,4 +1,4 @@
-import { roundUp } from '../../../../client/src/data/values';
+import { roundUp } from '../../../../common/numbers';
 import { settingNumber, settingNumbers } from '../define';
 import { numberColumn, row, type Tables, toNumber } from '../tables';
 

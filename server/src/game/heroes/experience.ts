@@ -1,3 +1,4 @@
+import { roundUp, wholePart } from '../../../../common/numbers';
 import { settingNumber } from '../define';
 import { numberColumn, row, type Tables } from '../tables';
 import { numberField } from './lookup';
@@ -15,19 +16,6 @@ export const MAX_HERO_LEVEL = 999;
 /** Experience needed to rise from level `lv` to the next; 0 when the row is missing. */
 export function levelExp(tables: Tables, lv: number): number {
   return numberColumn(row(tables, 'Levels', lv), 'exp', 0);
-}
-
-/** The whole part of a product, allowing for floating-point error (0.6 × 305 is 182.99999…). */
-function wholePart(x: number): number {
-  if (!Number.isFinite(x)) return 0;
-  return Math.trunc(x + Math.sign(x) * 1e-9);
-}
-
-/** The smallest whole number not below `x`, allowing for floating-point error (26.000000000000004 gives 26). */
-function roundUp(x: number): number {
-  if (!Number.isFinite(x)) return 0;
-  const n = Math.ceil(x - Math.max(1e-9, Math.abs(x) * 1e-12));
-  return n === 0 ? 0 : n;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { toNumber } from '../../../../common/numbers';
 import type { HeroRecord } from '../../../../common/types';
 import type { SaveDocument } from '../document';
 import { fail } from '../errors';
@@ -37,9 +38,7 @@ export function spendOne(doc: SaveDocument, itemId: number): void {
 
 /** A record field read as a number (0 when it holds none). */
 export function numberField(record: Readonly<Record<string, unknown>>, field: string): number {
-  const value = record[field];
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
+  return toNumber(record[field], 0);
 }
 
 /** A hero's level: a whole number, at least 1. */

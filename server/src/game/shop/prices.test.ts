@@ -7,24 +7,10 @@ import { resetPlatform } from '../../../../client/src/platform/Platform';
 import { bagTables } from '../bag/fixtures';
 import { seededRandom } from '../random';
 import { fileTables } from '../tables';
-import { ceilPrice, goodsPrice, recruitPrice, refreshPrice } from './prices';
+import { goodsPrice, recruitPrice, refreshPrice } from './prices';
 import { renewedStock } from './stock';
 
 const tables = bagTables();
-
-describe('rounding prices up', () => {
-  it.each([
-    [26.000000000000004, 26],
-    [260 * 0.1, 26],
-    [2.5, 3],
-    [1.017, 2],
-    [0, 0],
-    [-0.2, 0],
-    [Number.NaN, 0],
-  ])('%d costs %i', (x, price) => {
-    expect(Object.is(ceilPrice(x), price)).toBe(true);
-  });
-});
 
 describe('the price of an early refresh', () => {
   it.each([

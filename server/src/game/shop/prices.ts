@@ -1,3 +1,4 @@
+import { roundUp } from '../../../../common/numbers';
 import type { ShopOffer } from '../../../../common/types';
 import type { Currency } from '../bag/wallet';
 import { settingNumber } from '../define';
@@ -13,11 +14,7 @@ import { toNumber } from '../tables';
  * Rounds a price up to a whole number, allowing for the error of one floating-point product: 260 ×
  * 0.1 comes out as 26.000000000000004, which must cost 26, not 27.
  */
-export function ceilPrice(x: number): number {
-  if (!Number.isFinite(x)) return 0;
-  const n = Math.ceil(x - Math.max(1e-9, Math.abs(x) * 1e-12));
-  return n === 0 ? 0 : n;
-}
+export const ceilPrice = roundUp;
 
 /** A price and its currency. */
 export interface Price {
