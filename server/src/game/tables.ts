@@ -32,7 +32,6 @@ export function numberColumn(record: TableRecord | undefined, column: string, fa
   return toNumber(record?.[column], fallback);
 }
 
-
 /** Turns parsed JSON into rows: objects of objects as they are, arrays keyed by position. */
 function asRows(data: unknown): TableRows | null {
   if (typeof data !== 'object' || data === null) return null;
