@@ -3,8 +3,11 @@
  * line it reports at the end of a day.
  */
 import type { RequestFields } from '../common/encode';
+import { cheatBounds, cheatLevelPrice } from '../common/rules/cheat';
+import { teamUnlockPrice } from '../common/rules/teams';
+import { transferCandidates } from '../common/rules/transfer';
 import type { EquipRecord, HeroRecord, ServerReply } from '../common/types';
-import { settingNumber, settingNumbers } from '../server/src/game/define';
+import { settingNumbers } from '../server/src/game/define';
 import { row, type Tables } from '../server/src/game/tables';
 import {
   BOX_ITEM,
@@ -24,7 +27,6 @@ import {
   SKILL_BOOK,
   stageState,
   TEAM_SIZE,
-  TRANSFER_ITEM,
   teams,
 } from './simulatePlayer';
 
@@ -181,9 +183,9 @@ export class Script {
   }
 
   private async unlockTeams(): Promise<void> {
-    const list = settingNumbers(this.tables, 'team_initial_price', []);
+    const teamCount = settingNumbers(this.tables, 'team_initial_price', []).length;
     const open = num(this.doc.save?.team_num);
-    if (open < list.length && num(this.doc.save?.fame) >= (list[open] ?? Infinity))
+    if (open < teamCount && num(this.doc.save?.fame) >= teamUnlockPrice(this.tables, open))
       await this.send('POST', 'team/unlock/');
   }
 
@@ -229,20 +231,13 @@ export class Script {
     });
   }
 
+  /** Moves team heroes along the transfers the dialog would offer them, with a book the bag holds. */
   private async transfer(): Promise<void> {
-    const books = items(this.doc)
-      .map(([id]) => row(this.tables, 'item', Number(id)))
-      .filter((r) => num(r?.type) === TRANSFER_ITEM);
     for (const [id, hero] of this.teamHeroes()) {
-      const book = books.find((b) => {
-        const param = Array.isArray(b?.Param) ? b.Param.map(num) : [];
-        return (
-          param[0] === num(hero.profession) &&
-          num(b?.Level) <= num(hero.lv) &&
-          num(this.doc.bag?.item?.[String(b?.Item_ID)]) > 0
-        );
-      });
-      if (book) await this.send('POST', 'hero/profession/', { hero_id: Number(id), item_id: num(book.Item_ID) });
+      const book = transferCandidates(this.tables, hero.profession).find(
+        (c) => c.level <= num(hero.lv) && num(this.doc.bag?.item?.[String(c.itemId)]) > 0,
+      );
+      if (book) await this.send('POST', 'hero/profession/', { hero_id: Number(id), item_id: book.itemId });
     }
   }
 
@@ -322,12 +317,11 @@ export class Script {
     const save = this.doc.save;
     if (!save) return;
     if (num(save.team_num) >= teams(this.doc).length && num(save.team_num) >= 8) {
-      const price = Math.floor(num(save.cheat_lv) ** this.define('cheat_pow', 3) * this.define('cheat_factor', 1000));
-      if (num(save.fame) >= price) await this.send('POST', 'cheat/upgrade/');
+      if (num(save.fame) >= cheatLevelPrice(this.tables, num(save.cheat_lv))) await this.send('POST', 'cheat/upgrade/');
     }
     const pool = num(this.doc.save?.p0);
     if (pool <= 0) return;
-    const cap = this.define('cheat_max', 300);
+    const cap = cheatBounds(this.tables).max;
     const points = [1, 2, 3, 4, 5].map((i) => num(this.doc.save?.[`p${i}`]));
     let left = pool;
     for (const i of [1, 4]) {
@@ -339,10 +333,6 @@ export class Script {
       await this.send('POST', 'cheat/setup/', {
         point: JSON.stringify(Object.fromEntries(points.map((p, i) => [String(i + 1), p]))),
       });
-  }
-
-  private define(name: string, fallback: number): number {
-    return settingNumber(this.tables, name, fallback);
   }
 
   /** Keeps room in the bag: sells the least worth unworn pieces and the materials nobody uses. */

@@ -1,25 +1,21 @@
-/** Equipment names and scores, and what worn equipment adds to a hero. */
+/**
+ * Equipment names and scores, and what worn equipment adds to a hero. The scores are the shared
+ * formulas (common/rules/score.ts), read from the client's table store.
+ */
 
-import { propertyTypeArr, subPropertyTypeArr } from './properties';
+import { scoreDivisor as divisorOf, equipScore, heroGearScore as gearScore } from '../../../common/rules/score';
+import { propertyTypeArr } from './properties';
 import type { EquipPrefixRecord, EquipTypeRecord } from './records';
-import { getDefineSum, getTableById } from './tables';
+import { clientTables } from './tableSource';
+import { getTableById } from './tables';
 import { getTextById } from './texts';
-import { wholePart } from './values';
-
-/** The attributes the equipment score counts, in order. */
-const EQUIP_SCORE_ATTRIBUTES = ['hp', 'mp', 'def_p', 'def_m', 'damage_p', 'damage_m'] as const;
+import { toNumber, wholePart } from './values';
 
 export { wholePart };
 
-/** A field read as a number: anything that is not a finite number counts 0. */
-function numberField(record: Record<string, unknown>, field: string): number {
-  const n = Number(record[field]);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The score divisor of an attribute: the sum of the setting `factor_<attribute>`. */
 export function scoreDivisor(attribute: string): number {
-  return getDefineSum(`factor_${attribute}`);
+  return divisorOf(clientTables, attribute);
 }
 
 /**
@@ -61,13 +57,7 @@ export function getEquipFullName(equip: Record<string, unknown>): string {
 
 /** Equipment score: per scored attribute, the whole part of `<attribute>+` ÷ its divisor, summed. */
 export function GetEquipScore(equip: Record<string, unknown>): number {
-  let score = 0;
-  for (const attribute of EQUIP_SCORE_ATTRIBUTES) {
-    const divisor = scoreDivisor(attribute);
-    if (divisor === 0) continue;
-    score += wholePart(numberField(equip, `${attribute}+`) / divisor);
-  }
-  return score;
+  return equipScore(clientTables, equip);
 }
 
 /**
@@ -75,14 +65,7 @@ export function GetEquipScore(equip: Record<string, unknown>): number {
  * whole part of the equipment sum) ÷ its divisor, summed.
  */
 export function heroGearScore(hero: Record<string, unknown>): number {
-  let score = 0;
-  for (const attribute of subPropertyTypeArr) {
-    const divisor = scoreDivisor(attribute);
-    if (divisor === 0) continue;
-    const sum = wholePart(numberField(hero, attribute)) + wholePart(numberField(hero, `${attribute}_equip`));
-    score += wholePart(sum / divisor);
-  }
-  return score;
+  return gearScore(clientTables, hero);
 }
 
 /**
@@ -104,7 +87,7 @@ export function addHeroEquipAttribute(
   }
   for (const attribute of propertyTypeArr) {
     let sum = 0;
-    for (const record of worn) sum += numberField(record, `${attribute}+`);
+    for (const record of worn) sum += toNumber(record[`${attribute}+`]);
     hero[`${attribute}_equip`] = wholePart(sum);
   }
 }

@@ -4,7 +4,9 @@
  * themselves come from the game server; nothing here recomputes them. A missing row never throws:
  * it gives an empty picture or text, a growth of 0, or no talent.
  */
+import { growthChange, heroGrowth, professionGrowth } from '../../../common/rules/growth';
 import type { HeroTableRecord, ProfessionRecord, TalentRecord } from './records';
+import { clientTables } from './tableSource';
 import { getTableById } from './tables';
 import { getTextById, stringFormat } from './texts';
 import { isPresent, tidy, toNumber } from './values';
@@ -52,28 +54,23 @@ export function isFinalProfession(profession: unknown): boolean {
   return toNumber(professionRow(profession)?.Transfer_Consume) === 1;
 }
 
-/** The growth column of a main attribute key ("str" reads `Str+`). */
-function growthColumn(key: string): string {
-  return `${key.charAt(0).toUpperCase()}${key.slice(1)}+`;
-}
-
 /** What a profession adds per level to a main attribute (`str`, `agi`, …); 0 when missing. */
 export function getProfessionGrowth(profession: unknown, key: string): number {
-  return toNumber(professionRow(profession)?.[growthColumn(key)]);
+  return professionGrowth(clientTables, profession, key);
 }
 
 /**
  * Growth per level of a main attribute shown for a hero: the record's own `<key>+` plus its
  * profession's column (`Str+` for `str`), each 0 when missing. Profession rows carry no `Luck+`, so
- * luck growth is the hero's own.
+ * luck growth is the hero's own. The same growth the server levels the hero by.
  */
 export function getHeroGrowth(hero: HeroLike, key: string): number {
-  return tidy(toNumber(hero[`${key}+`]) + getProfessionGrowth(hero.profession, key));
+  return tidy(heroGrowth(clientTables, hero, key));
 }
 
 /** How a transfer changes the growth of a main attribute: the target's column minus the current one. */
 export function getGrowthChange(fromProfession: unknown, toProfession: unknown, key: string): number {
-  return tidy(getProfessionGrowth(toProfession, key) - getProfessionGrowth(fromProfession, key));
+  return tidy(growthChange(clientTables, fromProfession, toProfession, key));
 }
 
 /** Talent types in ascending numeric order; a type that is not a number goes last. */

@@ -1,14 +1,14 @@
 /**
  * What the bag and shop derive from the `item` and `equip_type` tables: item names and arguments,
- * the tab list with its pictures, the shop prices and which books a hero may use.
+ * the tab list with its pictures, the shop prices (the server's own figures, common/rules/shop.ts)
+ * and which books a hero may use.
  */
+import { goodsPrice, itemShopPrice, type Price as SharedPrice } from '../../../common/rules/shop';
 import type { EquipTypeRecord, ItemRecord } from './records';
-import { getDefineNumber, getTable, getTableById } from './tables';
+import { clientTables } from './tableSource';
+import { getTable, getTableById } from './tables';
 import { getTextById } from './texts';
-import { isPresent, roundUp, toNumber } from './values';
-
-/** Shop currency mark of rows priced in diamonds. */
-const SHOP_DIAMOND = 2;
+import { isPresent, toNumber } from './values';
 
 /** The `item` row of an item id. */
 export function getItem(itemId: unknown): ItemRecord | undefined {
@@ -123,29 +123,20 @@ export interface Price {
   price: number;
 }
 
-/** Gold converted to diamonds at the setting `common_coin_to_diamond`, rounded up. */
-function toDiamonds(gold: unknown): number {
-  return roundUp(toNumber(gold) * getDefineNumber('common_coin_to_diamond'));
+function shown(price: SharedPrice): Price {
+  return { diamond: price.currency === 'diamond', price: price.amount };
 }
 
 /** The shop price of an item row: diamonds for rows whose `shop` is 2 (`Buy_Price` converted), else `Buy_Price` gold. */
 export function getItemShopPrice(row: ItemRecord | undefined): Price {
-  if (toNumber(row?.shop) === SHOP_DIAMOND) return { diamond: true, price: toDiamonds(row?.Buy_Price) };
-  return { diamond: false, price: toNumber(row?.Buy_Price) };
+  return shown(itemShopPrice(clientTables, row));
 }
 
 /**
  * The price of shop goods: equipment goods (`type` 1 or 2) cost `diamond` diamonds when they carry
  * `use_diamond`, else `buy_price` gold; item goods cost `buy_price` converted to diamonds when their
- * `shop` is 2, else `buy_price` gold.
+ * `shop` is 2, else `buy_price` gold. The same figure the server charges (common/rules/shop.ts).
  */
 export function getGoodsPrice(goods: ShopGoods): Price {
-  const type = toNumber(goods.type);
-  if (type === 1 || type === 2) {
-    return goods.use_diamond
-      ? { diamond: true, price: toNumber(goods.diamond) }
-      : { diamond: false, price: toNumber(goods.buy_price) };
-  }
-  if (toNumber(goods.shop) === SHOP_DIAMOND) return { diamond: true, price: toDiamonds(goods.buy_price) };
-  return { diamond: false, price: toNumber(goods.buy_price) };
+  return shown(goodsPrice(clientTables, goods));
 }

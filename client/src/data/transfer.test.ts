@@ -13,11 +13,19 @@ const item = {
   '4004': { Item_ID: 4004, type: 99, Level: 5, Quality: 1, Param: [4] },
   '2201': { Item_ID: 2201, type: 11, Level: 1, Quality: 1, Param: [9001] },
   '5001': { Item_ID: 5001, type: 12, Level: 1, Quality: 2 },
+  // leads to a profession the table does not have: the server refuses it, so it is never offered
+  '3099': { Item_ID: 3099, type: 10, Level: 10, Quality: 1, Param: ['1', '77'] },
 };
+
+/** The professions the books lead to (77 left out on purpose). */
+const Profession = Object.fromEntries(
+  [1, 4, 5, 10, 19, 25, 31].map((id) => [String(id), { Profession_ID: id, Profession_Name: 1011700 + id }]),
+);
 
 beforeEach(() => {
   installTestTables({
     item_json: item,
+    Profession_json: Profession,
     define_json: defineTableWith({ profession_cost: ['200', '1000', '5000', '20000', '50000', '100000'] }),
   });
 });
@@ -30,6 +38,10 @@ describe('getTransferCandidates', () => {
       { itemId: 3022, profession: 25, level: 10, cost: 100000 },
       { itemId: 3028, profession: 31, level: 10, cost: 200 },
     ]);
+  });
+
+  it('a book to a profession without a row is no candidate', () => {
+    expect(getTransferCandidates(1).map((c) => c.itemId)).not.toContain(3099);
   });
 
   it('a skill book whose skill id equals the profession is no candidate', () => {

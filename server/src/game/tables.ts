@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { toNumber } from '../../../common/numbers';
+import {
+  asRows,
+  columnNumber,
+  memorySource,
+  sourceOver,
+  type TableRow,
+  type TableRows,
+  type TableSource,
+} from '../../../common/rules/tables';
 
 export { toNumber };
 
@@ -8,38 +17,28 @@ export { toNumber };
  * The static tables the client ships (`client/resource/assets/StaticData/<Name>.json`), as the rules
  * read them. Rules get a `Tables` object handed in, so tests give them small fixtures and the server
  * gives them the real files. Tables are read-only: callers must not change what they get.
+ *
+ * `Tables` is a table source of the shared formulas (common/rules), so the server hands its tables
+ * straight to the same formulas the client previews with.
  */
 
 /** One row of a table: named columns. */
-export type TableRecord = Readonly<Record<string, unknown>>;
-/** A table: rows keyed by their id written as decimal text. */
-export type TableRows = Readonly<Record<string, TableRecord>>;
+export type TableRecord = TableRow;
+export type { TableRows };
 
-export interface Tables {
+export interface Tables extends TableSource {
   /** The rows of a table; an empty table when it does not exist or cannot be read. */
   rows(name: string): TableRows;
 }
 
 /** A table row by id, or undefined. */
 export function row(tables: Tables, name: string, id: number | string): TableRecord | undefined {
-  const rows = tables.rows(name);
-  const key = String(id);
-  return Object.hasOwn(rows, key) ? rows[key] : undefined;
+  return tables.row(name, id);
 }
 
 /** A column read as a number: numbers as they are, decimal text converted; otherwise the fallback. */
 export function numberColumn(record: TableRecord | undefined, column: string, fallback: number): number {
-  return toNumber(record?.[column], fallback);
-}
-
-/** Turns parsed JSON into rows: objects of objects as they are, arrays keyed by position. */
-function asRows(data: unknown): TableRows | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const out: Record<string, TableRecord> = {};
-  for (const [key, value] of Object.entries(data)) {
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) out[key] = value as TableRecord;
-  }
-  return out;
+  return columnNumber(record, column, fallback);
 }
 
 /**
@@ -49,41 +48,29 @@ function asRows(data: unknown): TableRows | null {
  */
 export function fileTables(dir: string, warn: (message: string) => void = () => {}): Tables {
   const cache = new Map<string, TableRows>();
-  return {
-    rows(name: string): TableRows {
-      const cached = cache.get(name);
-      if (cached) return cached;
-      let rows: TableRows = {};
-      if (/^[A-Za-z0-9_]+$/.test(name)) {
-        try {
-          const parsed = asRows(JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')));
-          if (parsed) rows = parsed;
-          else warn(`table ${name} is not a JSON object or array; using an empty table`);
-        } catch (err) {
-          warn(`table ${name} could not be read (${(err as Error).message}); using an empty table`);
-        }
-      } else {
-        warn(`table name ${JSON.stringify(name)} is not valid`);
+  return sourceOver((name) => {
+    const cached = cache.get(name);
+    if (cached) return cached;
+    let rows: TableRows = {};
+    if (/^[A-Za-z0-9_]+$/.test(name)) {
+      try {
+        const parsed = asRows(JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')));
+        if (parsed) rows = parsed;
+        else warn(`table ${name} is not a JSON object or array; using an empty table`);
+      } catch (err) {
+        warn(`table ${name} could not be read (${(err as Error).message}); using an empty table`);
       }
-      cache.set(name, rows);
-      return rows;
-    },
-  };
+    } else {
+      warn(`table name ${JSON.stringify(name)} is not valid`);
+    }
+    cache.set(name, rows);
+    return rows;
+  });
 }
 
 /** Tables given in memory (tests). Tables not given are empty. */
 export function memoryTables(data: Readonly<Record<string, unknown>>): Tables {
-  const cache = new Map<string, TableRows>();
-  return {
-    rows(name: string): TableRows {
-      let rows = cache.get(name);
-      if (!rows) {
-        rows = (Object.hasOwn(data, name) ? asRows(data[name]) : null) ?? {};
-        cache.set(name, rows);
-      }
-      return rows;
-    },
-  };
+  return memorySource(data);
 }
 
 /** The simplified Chinese wording of a text id, or the empty text when the table lacks it. */

@@ -1,9 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { getTrainCost } from '../../../client/src/data/levels';
-import { MemoryResources } from '../../../client/src/platform/headless/MemoryResources';
-import { installPlatform, resetPlatform } from '../../../client/src/platform/Platform';
+import { feedingCost } from '../../../common/rules/experience';
 import type { SaveDocument } from '../game/document';
-import { addEquip, addHero, arrangeSave, HERO_TABLES, heroTables } from '../game/heroes/fixtures';
+import { addEquip, addHero, arrangeSave, heroTables } from '../game/heroes/fixtures';
 import { expectInSync, injectTransport, TestClient } from '../testing/client';
 import { startTestServer, type TestServer } from '../testing/server';
 
@@ -76,15 +74,11 @@ describe('the hero endpoints', () => {
   });
 
   describe('training', () => {
-    afterEach(() => resetPlatform());
-
-    /** The training screen's own price of a set of heroes, from the same tables. */
+    /** The training screen's price of a set of heroes: the shared formula, on the same tables. */
     function screenPrice(heroes: Record<string, unknown>[]): { gold: number; diamond: number } {
-      resetPlatform();
-      const resources = new MemoryResources();
-      for (const name of ['Levels', 'define']) resources.set(`${name}_json`, HERO_TABLES[name]);
-      installPlatform({ resources });
-      return heroes.map(getTrainCost).reduce((a, b) => ({ gold: a.gold + b.gold, diamond: a.diamond + b.diamond }));
+      return heroes
+        .map((hero) => feedingCost(tables, hero))
+        .reduce((a, b) => ({ gold: a.gold + b.gold, diamond: a.diamond + b.diamond }));
     }
 
     it.each([

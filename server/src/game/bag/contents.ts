@@ -1,5 +1,5 @@
+import { startingHeroLimit, startingItemLimit } from '../../../../common/rules/room';
 import type { EquipRecord, HeroRecord } from '../../../../common/types';
-import { settingNumber } from '../define';
 import { bagPlacesUsed, type SaveDocument, takeId } from '../document';
 import type { Tables } from '../tables';
 
@@ -42,11 +42,11 @@ export function fileHero(doc: SaveDocument, hero: HeroRecord): number {
 }
 
 export function itemLimit(doc: SaveDocument, tables: Tables): number {
-  return doc.save.item_limit ?? settingNumber(tables, 'save_item_limit', 100);
+  return doc.save.item_limit ?? startingItemLimit(tables);
 }
 
 export function heroLimit(doc: SaveDocument, tables: Tables): number {
-  return doc.save.hero_limit ?? settingNumber(tables, 'save_hero_limit', 30);
+  return doc.save.hero_limit ?? startingHeroLimit(tables);
 }
 
 export function heroCount(doc: SaveDocument): number {

@@ -1,6 +1,5 @@
-import { settingNumber } from '../define';
+import { bagRoomPrice as bagPrice, heroRoomPrice as heroPrice, ROOM_STEP } from '../../../../common/rules/room';
 import type { SaveDocument } from '../document';
-import { ceilPrice } from '../shop/prices';
 import type { Tables } from '../tables';
 import { heroLimit, itemLimit } from './contents';
 import { spend } from './wallet';
@@ -9,25 +8,17 @@ import { spend } from './wallet';
  * Buying room: five more bag places or five more places for heroes, for diamonds. The price starts
  * at 5 × `bag_limit_worth` and rises by `bag_limit_worth_incr` for every five places bought since
  * the save began (the limit over its starting value): 50, 60, 70, … with the shipped settings. The
- * client shows the same figure before it asks.
+ * price is the shared formula (common/rules/room.ts) the client shows before it asks.
  */
 
-/** Places one purchase adds. */
-export const ROOM_STEP = 5;
-
-/** Diamonds for the next five places, given the limit now and the limit a new save starts with. */
-export function roomPrice(tables: Tables, limit: number, startingLimit: number): number {
-  const worth = settingNumber(tables, 'bag_limit_worth', 10);
-  const rise = settingNumber(tables, 'bag_limit_worth_incr', 10);
-  return Math.max(0, ceilPrice(((limit - startingLimit) / ROOM_STEP) * rise + ROOM_STEP * worth));
-}
+export { ROOM_STEP, roomPrice } from '../../../../common/rules/room';
 
 export function bagRoomPrice(doc: SaveDocument, tables: Tables): number {
-  return roomPrice(tables, itemLimit(doc, tables), settingNumber(tables, 'save_item_limit', 100));
+  return bagPrice(tables, itemLimit(doc, tables));
 }
 
 export function heroRoomPrice(doc: SaveDocument, tables: Tables): number {
-  return roomPrice(tables, heroLimit(doc, tables), settingNumber(tables, 'save_hero_limit', 30));
+  return heroPrice(tables, heroLimit(doc, tables));
 }
 
 /** Five more bag places (`no_enough_diamond` when the price cannot be paid). */

@@ -1,41 +1,29 @@
+import {
+  CHEAT_NEUTRAL,
+  CHEAT_SETTING_KEYS,
+  cheatBounds,
+  cheatLevelPrice,
+  cheatMaxLevel,
+  cheatPointTotal,
+} from '../../../../common/rules/cheat';
 import type { SaveRecord } from '../../../../common/types';
 import { spend } from '../bag/wallet';
-import { settingNumber } from '../define';
 import type { SaveDocument } from '../document';
 import { fail } from '../errors';
-import { CHEAT_NEUTRAL, CHEAT_POINTS_PER_LEVEL } from '../start/cheat';
 import type { Tables } from '../tables';
 
 /**
  * The cheat house's points. The save holds the level (`cheat_lv`), the free pool (`p0`) and the
  * five settings (`p1` to `p5`, each a percentage). The points a level owns are fixed: five neutral
  * settings of 100 plus 20 a level, so moving points between the pool and the settings never makes
- * or loses any, and buying a level adds its 20 to the pool.
+ * or loses any, and buying a level adds its 20 to the pool. The bounds, the points and the price of
+ * a level are the shared figures (common/rules/cheat.ts) the cheat house screen shows.
  */
 
-export const SETTING_KEYS = ['p1', 'p2', 'p3', 'p4', 'p5'] as const;
+export { cheatBounds, cheatLevelPrice, cheatMaxLevel, cheatPointTotal } from '../../../../common/rules/cheat';
+
+export const SETTING_KEYS = CHEAT_SETTING_KEYS;
 export type SettingKey = (typeof SETTING_KEYS)[number];
-
-/** The bounds of each setting (`cheat_min`, `cheat_max`). */
-export function cheatBounds(tables: Tables): { min: number; max: number } {
-  const min = Math.floor(settingNumber(tables, 'cheat_min', 50));
-  return { min, max: Math.max(min, Math.floor(settingNumber(tables, 'cheat_max', 300))) };
-}
-
-/** The highest level (`cheat_lv_max`). */
-export function cheatMaxLevel(tables: Tables): number {
-  return Math.max(1, Math.floor(settingNumber(tables, 'cheat_lv_max', 100)));
-}
-
-/** Every point a level owns, in the pool and in the settings together. */
-export function cheatPointTotal(lv: number): number {
-  return SETTING_KEYS.length * CHEAT_NEUTRAL + CHEAT_POINTS_PER_LEVEL * lv;
-}
-
-/** The fame price of the next level at level `lv`: ⌊lv ^ `cheat_pow` × `cheat_factor`⌋, as the cheat house screen shows it. */
-export function cheatLevelPrice(tables: Tables, lv: number): number {
-  return Math.floor(lv ** settingNumber(tables, 'cheat_pow', 1.5) * settingNumber(tables, 'cheat_factor', 1000));
-}
 
 /**
  * Reads the client's settings: the JSON text of an object whose members "1" to "5" are the five

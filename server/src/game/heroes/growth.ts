@@ -1,7 +1,8 @@
+import { professionGrowth as growthOf, heroGrowth } from '../../../../common/rules/growth';
 import type { HeroRecord } from '../../../../common/types';
-import { MAIN_ATTRIBUTES, type MainAttribute, tableColumn } from '../attributes';
+import { MAIN_ATTRIBUTES, type MainAttribute } from '../attributes';
 import { settingNumber } from '../define';
-import { numberColumn, row, type Tables } from '../tables';
+import type { Tables } from '../tables';
 import { heroDerived } from './generate';
 import { heroLevel, numberField } from './lookup';
 
@@ -47,17 +48,15 @@ export function mainAttributes(hero: HeroRecord): Record<MainAttribute, number> 
 
 /** What a profession adds per level to each main attribute (its `Str+` … columns; 0 when missing). */
 export function professionGrowth(tables: Tables, profession: unknown): Record<MainAttribute, number> {
-  const professionRow = row(tables, 'Profession', String(profession));
   const growth = {} as Record<MainAttribute, number>;
-  for (const key of MAIN_ATTRIBUTES) growth[key] = numberColumn(professionRow, `${tableColumn(key)}+`, 0);
+  for (const key of MAIN_ATTRIBUTES) growth[key] = growthOf(tables, profession, key);
   return growth;
 }
 
-/** Growth per level of each main attribute: the hero's own plus its profession's. */
+/** Growth per level of each main attribute: the hero's own plus its profession's, as the hero screen shows it. */
 export function growthPerLevel(tables: Tables, hero: HeroRecord): Record<MainAttribute, number> {
-  const profession = professionGrowth(tables, hero.profession);
   const growth = {} as Record<MainAttribute, number>;
-  for (const key of MAIN_ATTRIBUTES) growth[key] = numberField(hero, `${key}+`) + profession[key];
+  for (const key of MAIN_ATTRIBUTES) growth[key] = heroGrowth(tables, hero, key);
   return growth;
 }
 

@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { getTransferCandidates } from '../../../../client/src/data/transfer';
-import { MemoryResources } from '../../../../client/src/platform/headless/MemoryResources';
-import { installPlatform, resetPlatform } from '../../../../client/src/platform/Platform';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../random';
-import { toNumber } from '../tables';
-import { addHero, codeOf, heroDoc, heroTables, shippedTable, shippedTables } from './fixtures';
+import { addHero, codeOf, heroDoc, heroTables } from './fixtures';
 import { makeHero } from './generate';
-import { transferBook, transferCost, transferHero } from './profession';
+import { transferHero } from './profession';
 
 const tables = heroTables();
 
@@ -32,14 +28,6 @@ describe('profession transfers', () => {
     // what the warrior adds per level, as if it had been one since level 1
     const warrior = makeHero(tables, seededRandom(1), { heroId: 30, lv: 25, profession: 4 });
     expect(moved).toMatchObject({ str: warrior.str, sta: warrior.sta, damage_p: warrior.damage_p, hp: warrior.hp });
-  });
-
-  it.each([
-    { quality: 1, cost: 200 },
-    { quality: 3, cost: 5000 },
-    { quality: 6, cost: 100_000 },
-  ])('a book of quality $quality costs $cost gold', ({ quality, cost }) => {
-    expect(transferCost(tables, quality)).toBe(cost);
   });
 
   it.each<[string, (s: ReturnType<typeof setup>) => () => void, string]>([
@@ -93,32 +81,5 @@ describe('profession transfers', () => {
     ],
   ])('refuses %s', (_name, action, code) => {
     expect(codeOf(action(setup()))).toBe(code);
-  });
-});
-
-describe('agreement with the transfer dialog on the shipped tables', () => {
-  afterEach(() => resetPlatform());
-
-  it('charges every book what the dialog shows and leads where it says', () => {
-    resetPlatform();
-    const resources = new MemoryResources();
-    for (const name of ['item', 'define']) resources.set(`${name}_json`, shippedTable(name));
-    installPlatform({ resources });
-    const server = shippedTables();
-    const professions = Object.keys(server.rows('Profession')).map(Number);
-    let books = 0;
-    for (const from of professions) {
-      for (const candidate of getTransferCandidates(from)) {
-        books++;
-        expect(transferBook(server, candidate.itemId), `book ${candidate.itemId}`).toEqual({
-          from,
-          to: candidate.profession,
-          level: candidate.level,
-          cost: candidate.cost,
-        });
-      }
-    }
-    const shipped = Object.values(server.rows('item')).filter((r) => toNumber(r.type, 0) === 10);
-    expect(books).toBe(shipped.length);
   });
 });

@@ -1,9 +1,7 @@
+import { CHEAT_NEUTRAL, CHEAT_POINTS_PER_LEVEL } from '../../../../common/rules/cheat';
 import type { SaveRecord } from '../../../../common/types';
 
-/** Points a cheat house level adds to the pool. */
-export const CHEAT_POINTS_PER_LEVEL = 20;
-/** Where each of the five settings starts: 100 %, the game unchanged. */
-export const CHEAT_NEUTRAL = 100;
+export { CHEAT_NEUTRAL, CHEAT_POINTS_PER_LEVEL };
 
 /** The cheat house of a new save: level 1, the five settings neutral, the level's points in the pool. */
 export function startingCheat(): Pick<SaveRecord, 'cheat_lv'> & Record<`p${0 | 1 | 2 | 3 | 4 | 5}`, number> {

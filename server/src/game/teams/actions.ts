@@ -1,5 +1,5 @@
+import { teamUnlockPrice } from '../../../../common/rules/teams';
 import type { TeamRecord } from '../../../../common/types';
-import { settingNumbers } from '../define';
 import type { SaveDocument } from '../document';
 import { fail } from '../errors';
 import { heroById } from '../heroes/lookup';
@@ -13,12 +13,11 @@ import { IDLE, idValue, isTaken, isTeamBusy, membersOf, placeOf } from './member
  * anything.
  */
 
-/** Fame to unlock the next team when `owned` teams are open: entry `owned` of `team_initial_price`. */
-export const DEFAULT_UNLOCK_PRICES = [10, 20, 100, 500, 1000, 2000, 4000, 8000] as const;
+export { DEFAULT_UNLOCK_PRICES } from '../../../../common/rules/teams';
 
+/** Fame to unlock the next team when `owned` teams are open: the shared figure the team screen shows. */
 export function unlockPrice(tables: Tables, owned: number): number {
-  const prices = settingNumbers(tables, 'team_initial_price', DEFAULT_UNLOCK_PRICES);
-  return prices[Math.min(Math.max(0, owned), prices.length - 1)] ?? 0;
+  return teamUnlockPrice(tables, owned);
 }
 
 /** Teams open on the save: `team_num`, or the teams marked open when it is missing. */
