@@ -8,6 +8,8 @@
 import { LoginScene } from './account/LoginScene';
 import { Util } from './data/Util';
 import type { Stage } from './engine';
+import { installExtras } from './extras/install';
+import { installHeroes } from './heroes/install';
 import { Platform } from './platform/Platform';
 import { LoadingUI } from './shell/LoadingUI';
 import { SceneManager } from './shell/SceneManager';
@@ -24,6 +26,8 @@ export const SOUND_NAMES = ['button', 'home1', 'fight1', 'fightfail', 'victory']
  */
 export function installScreens(): void {
   SceneManager.setLoginScene(() => new LoginScene());
+  installHeroes();
+  installExtras();
 }
 
 export interface MainOptions {

@@ -1,29 +1,24 @@
 /**
  * Layout of the main scene. Its top-level children are the scene's own (eleven of them, see
  * `OWN_CHILDREN` in MainScene.ts); every screen and dialog opened later is added after them.
- * The skin is built on demand, when the scene is made, because it names screen classes that
- * themselves reach the scene manager.
+ * The skin is built on demand, when the scene is made, because its page and panel slots take
+ * whatever classes the screens have registered by then.
  */
-import { Button, Group, Image, Label, node, Rect, Scroller, type SkinDecl, type SkinNode, ToggleButton } from '../ui';
+import { Button, Group, Image, Label, node, Rect, type SkinDecl, type SkinNode, ToggleButton } from '../ui';
 import { ART, BAR_GRID } from './main/art';
 import {
   BAR_HEIGHT,
   BarButtonSkin,
   BOTTOM_BAR_HEIGHT,
   BOTTOM_BAR_Y,
-  bodyLabel,
-  CloseButtonSkin,
   EntryButtonSkin,
   GearButtonSkin,
-  GoldDotButtonSkin,
   PAGE_HEIGHT,
   PANEL_EDGE,
-  panelBody,
-  panelTitle,
-  RedButtonSkin,
   TEXT_OUTLINE,
 } from './main/look';
-import { PlaceholderBagPage, PlaceholderFormationPage, PlaceholderStagePage } from './main/pages';
+import { pageClass } from './main/pages';
+import { panelClass } from './main/panels';
 import { SettingsPanel } from './main/SettingsPanel';
 
 function currency(label: string, icon: string, x: number): SkinNode[] {
@@ -131,70 +126,6 @@ function bottomBar(): SkinNode[] {
   ];
 }
 
-function shopPanel(): SkinNode {
-  return node(Group, {
-    name: 'Group_Shop',
-    y: BAR_HEIGHT,
-    width: 640,
-    height: PAGE_HEIGHT,
-    visible: false,
-    children: [
-      node(Rect, { width: 640, height: PAGE_HEIGHT, fillColor: 0x000000, fillAlpha: 0.55, touchEnabled: true }),
-      ...panelBody(16, 16, 608, PAGE_HEIGHT - 32),
-      panelTitle('hero_label', 16, 36, 608),
-      node(Rect, { x: 40, y: 90, width: 560, height: 200, ellipseWidth: 16, fillColor: 0x000000, fillAlpha: 0.3 }),
-      panelTitle('item_label', 16, 310, 608),
-      node(Rect, { x: 40, y: 364, width: 560, height: 420, ellipseWidth: 16, fillColor: 0x000000, fillAlpha: 0.3 }),
-      node(Scroller, {
-        name: 'shopScroller',
-        x: 40,
-        y: 364,
-        width: 560,
-        height: 420,
-        children: [node(Group, { children: [bodyLabel('shop_info', 0, 150, 560, 120)] })],
-      }),
-      node(Label, {
-        name: 'Label_Time',
-        x: 40,
-        y: 820,
-        width: 270,
-        height: 64,
-        size: 22,
-        textColor: 0xffe7a8,
-        stroke: 2,
-        strokeColor: TEXT_OUTLINE,
-        verticalAlign: 'middle',
-      }),
-      node(Button, { name: 'resetShopBtn', skin: GoldDotButtonSkin, x: 316, y: 820, width: 150, height: 64 }),
-      node(Button, { name: 'closeShopBtn', skin: RedButtonSkin, x: 476, y: 820, width: 124, height: 64 }),
-    ],
-  });
-}
-
-function gmPanel(): SkinNode {
-  return node(Group, {
-    name: 'Group_GM',
-    y: BAR_HEIGHT,
-    width: 640,
-    height: PAGE_HEIGHT,
-    visible: false,
-    children: [
-      node(Rect, {
-        name: 'gm_bg',
-        width: 640,
-        height: PAGE_HEIGHT,
-        fillColor: 0x000000,
-        fillAlpha: 0.6,
-        touchEnabled: true,
-      }),
-      ...panelBody(60, 200, 520, 380),
-      panelTitle('gm_title', 60, 230, 520),
-      bodyLabel('gm_info', 100, 320, 440, 160),
-      node(Button, { name: 'gm_closeBtn', skin: CloseButtonSkin, x: 528, y: 188 }),
-    ],
-  });
-}
-
 export function createMainSceneSkin(): SkinDecl {
   return {
     width: 640,
@@ -202,14 +133,14 @@ export function createMainSceneSkin(): SkinDecl {
     children: [
       node(Rect, { name: 'main_bg', width: 640, height: 1136, fillColor: 0x1b1f2e }),
       homePage(),
-      page('Group_Team', node(PlaceholderFormationPage, { name: 'formation_scene' })),
-      page('Group_Stage', node(PlaceholderStagePage, { name: 'stage_scene' })),
-      page('Group_Bag', node(PlaceholderBagPage, { name: 'bag_scene' })),
+      page('Group_Team', node(pageClass('formation_scene'), { name: 'formation_scene' })),
+      page('Group_Stage', node(pageClass('stage_scene'), { name: 'stage_scene' })),
+      page('Group_Bag', node(pageClass('bag_scene'), { name: 'bag_scene' })),
       topBar(),
       ...bottomBar(),
-      shopPanel(),
+      node(panelClass('Group_Shop'), { name: 'Group_Shop', y: BAR_HEIGHT }),
       node(SettingsPanel, { name: 'Group_Setting' }),
-      gmPanel(),
+      node(panelClass('Group_GM'), { name: 'Group_GM', y: BAR_HEIGHT }),
     ],
   };
 }

@@ -12,7 +12,7 @@ let stage: Stage;
 
 const pageXs = () => [main.Group_Main.x, main.Group_Team.x, main.Group_Stage.x, main.Group_Bag.x];
 const restingXs = (page: number) => [0, 1, 2, 3].map((k) => 640 * (k - page));
-const policies = () => [main.shopScroller, ...main.stage_scene.scrollers].map((s) => s.scrollPolicyV);
+const policies = () => [...main.Group_Shop.scrollers, ...main.stage_scene.scrollers].map((s) => s.scrollPolicyV);
 
 function spies() {
   return {

@@ -56,12 +56,6 @@ describe('layout and set-up', () => {
       '邮件',
       '作弊屋',
     ]);
-    expect([main.hero_label.text, main.item_label.text, main.resetShopBtn.label, main.closeShopBtn.label]).toEqual([
-      '英雄',
-      '物品',
-      '刷新',
-      '关闭',
-    ]);
     expect([main.Group_Setting.setting_label.text, main.Group_Setting.Voice.text]).toEqual(['设置', '声音']);
     expect([main.Group_Main.y, main.Group_Team.y, main.Group_Stage.y, main.Group_Bag.y]).toEqual([70, 70, 70, 70]);
     expect(Player.instance.gameData.now).toBe(SERVER_NOW);
@@ -206,20 +200,6 @@ describe('bottom bar and page switching', () => {
     expect([main.Group_Shop.visible, stage.mock.calls.length]).toEqual([true, 0]);
   });
 
-  it('the shop opens over the pages, counts down while open, and a page chosen on the bar hides it', () => {
-    Player.instance.gameData.shop = { refresh_time: SERVER_NOW + 30_000 };
-    tap(main.shop_btn);
-    expect(main.Group_Shop.visible).toBe(true);
-    expect(main.isShopTime).toBe(true);
-    expect(main.shopType).toBe(1);
-    expect([main.Label_Time.visible, main.Label_Time.text]).toEqual([true, '刷新倒计时：00:30']);
-    tap(main.HOME);
-    expect([main.Group_Shop.visible, main.isShopTime, main.shopType]).toEqual([false, false, 1]);
-    tap(main.shop_btn);
-    tap(main.closeShopBtn);
-    expect([main.Group_Shop.visible, main.shopType]).toEqual([false, null]);
-  });
-
   it('every tap on the scene or on an overlay plays the button sound, once initialised', async () => {
     SceneManager.instance.readSound('button');
     await flush();
@@ -272,11 +252,11 @@ describe('red dots', () => {
     expect([redDot(main.mail_btn), redDot(main.HOME)]).toEqual([true, true]);
     expect([...main.homeBtnRedNum]).toEqual(['mail']);
     main.shopRefreshRedTips(true);
-    expect([redDot(main.shop_btn), redDot(main.resetShopBtn), redDot(main.HOME)]).toEqual([true, true, true]);
+    expect([redDot(main.shop_btn), redDot(main.HOME)]).toEqual([true, true]);
     Player.instance.applyReply({ save: { mail: 0 } });
     expect([redDot(main.mail_btn), redDot(main.HOME)]).toEqual([false, true]);
     main.shopRefreshRedTips(false);
-    expect([redDot(main.shop_btn), redDot(main.resetShopBtn), redDot(main.HOME)]).toEqual([false, false, false]);
+    expect([redDot(main.shop_btn), redDot(main.HOME)]).toEqual([false, false]);
     expect(main.homeBtnRedNum.size).toBe(0);
   });
 
@@ -288,17 +268,6 @@ describe('red dots', () => {
     main.Init(false);
     await flush();
     expect([redDot(main.mail_btn), redDot(main.HOME)]).toEqual([on, on]);
-  });
-
-  it('the shop timer turns the shop dots on once the refresh time has passed on the server clock', () => {
-    Player.instance.gameData.shop = { refresh_time: SERVER_NOW + 2500 };
-    f.c.clock.advance(1000);
-    expect([redDot(main.shop_btn), redDot(main.HOME)]).toEqual([false, false]);
-    f.c.clock.advance(2000);
-    expect([redDot(main.shop_btn), redDot(main.resetShopBtn), redDot(main.HOME)]).toEqual([true, true, true]);
-    // the countdown of the open shop hides once the refresh is free
-    tap(main.shop_btn);
-    expect(main.Label_Time.visible).toBe(false);
   });
 });
 

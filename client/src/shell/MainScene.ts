@@ -1,24 +1,30 @@
 /**
- * The one shell screen, kept for the whole run. It holds four pages side by side (home, team,
- * stage, bag) that the player switches with the bottom bar or by swiping, the currencies and the
- * settings button above them, the entry buttons of the home page, and the shop, settings and
- * administrator panels. Every screen and dialog of the game is added on top of it, so it is the
- * parent of all overlays. It also keeps the client's copy of the server clock.
+ * The one shell screen, kept for the whole run: the frame of the game. It holds four pages side by
+ * side (home, team, stage, bag) that the player switches with the bottom bar or by swiping, the
+ * currencies and the settings button above them, the entry buttons of the home page, the red dots,
+ * and the shop, settings and administrator panels. Every screen and dialog of the game is added on
+ * top of it, so it is the parent of all overlays. It also keeps the client's copy of the server clock.
+ *
+ * The frame names no screen: the team, stage and bag pages and the shop and administrator panels
+ * are whatever classes their folders registered (main/pages.ts, main/panels.ts), and the entry
+ * buttons open what their folders registered (main/entries.ts).
  */
 
 import { Util } from '../data/Util';
-import { Clock, type DisplayObject, type Stage, Timer, TimerEvent, TouchEvent } from '../engine';
+import { type Stage, type Timer, TouchEvent } from '../engine';
 import { Network } from '../net/Network';
 import type { MainView } from '../state/MainView';
 import { Player } from '../state/Player';
 import { RedTips } from '../state/RedTips';
-import { type Button, Component, type Group, type Label, type Rect, type Scroller, ToggleButton } from '../ui';
+import { type Button, Component, type Group, type Label, ToggleButton } from '../ui';
 import { createMainSceneSkin } from './MainScene.skin';
-import { type BagPage, type FormationPage, NOT_OPEN_TEXT, type StagePage } from './main/pages';
+import { ENTRY_NAMES, openEntry } from './main/entries';
+import { showNotOpen } from './main/notOpen';
+import type { BagPage, FormationPage, StagePage } from './main/pages';
+import type { AdminSlot, ShopHost, ShopSlot } from './main/panels';
 import { type RedReason, setRedDot } from './main/redDots';
 import { ServerClock } from './main/ServerClock';
 import type { SettingsHost, SettingsPanel } from './main/SettingsPanel';
-import { secondsToShopRefresh } from './main/shopTime';
 import { BAR_UNLOCK_STEPS, ENTRY_UNLOCK_STEP, GREY_FILTER, SWIPE_UNLOCK_STEP } from './main/unlocks';
 import type { SceneHost } from './sceneHost';
 
@@ -41,9 +47,8 @@ export const PAGE_Y = 70;
 const BAR_TEXTS = [1012217, 1012218, 1012219, 1012220, 1012221];
 /** Index of a bar button's selection marker among its children. */
 const MARKER_CHILD = 2;
-const SHOP_TICK_MS = 1000;
 
-export class MainScene extends Component implements MainView, SettingsHost {
+export class MainScene extends Component implements MainView, SettingsHost, ShopHost {
   declare readonly Group_Main: Group;
   declare readonly Group_Team: Group;
   declare readonly Group_Stage: Group;
@@ -66,20 +71,9 @@ export class MainScene extends Component implements MainView, SettingsHost {
   declare readonly train_btn: Button;
   declare readonly mail_btn: Button;
   declare readonly cheat_btn: Button;
-  declare readonly Group_Shop: Group;
-  declare readonly shopScroller: Scroller;
-  declare readonly resetShopBtn: Button;
-  declare readonly closeShopBtn: Button;
-  declare readonly Label_Time: Label;
-  declare readonly hero_label: Label;
-  declare readonly item_label: Label;
-  declare readonly shop_info: Label;
+  declare readonly Group_Shop: ShopSlot;
   declare readonly Group_Setting: SettingsPanel;
-  declare readonly Group_GM: Group;
-  declare readonly gm_bg: Rect;
-  declare readonly gm_closeBtn: Button;
-  declare readonly gm_title: Label;
-  declare readonly gm_info: Label;
+  declare readonly Group_GM: AdminSlot;
 
   /** The one-time set-up of `Init` has run. */
   isInit = false;
@@ -97,12 +91,6 @@ export class MainScene extends Component implements MainView, SettingsHost {
   readonly homeBtnRedNum = new Set<RedReason>();
   /** The team slot the team page is editing. */
   chooseTeam = 0;
-  /** Drives the shop countdown and the shop red dots, once a second from the first `Init`. */
-  time_shop: Timer | null = null;
-  /** The shop countdown is kept up to date (the shop was opened and no page was chosen since). */
-  isShopTime = false;
-  /** The shop category shown; null until the shop is opened, and again after it is closed. */
-  shopType: number | null = null;
 
   private readonly serverClock = new ServerClock(() => this.on_reset_clock());
   /** The display whose touch moves are followed during a touch. */
@@ -147,13 +135,13 @@ export class MainScene extends Component implements MainView, SettingsHost {
   Init(isNew = false): void {
     if (!this.isInit) {
       this.resetSwipeState();
-      this.setUpShop();
+      this.Group_Shop.setUp(this);
       this.wireButtons();
       this.layoutPages();
       this.refreshUIClick(2);
       this.Group_mbtn.touchEnabled = true;
       this.Group_mbtn.addEventListener(TouchEvent.TOUCH_TAP, this.onBarTap, this);
-      this.isShopTime = false;
+      this.Group_Shop.isShopTime = false;
       this.addEventListener(TouchEvent.TOUCH_BEGIN, this.startMove, this);
       this.addEventListener(TouchEvent.TOUCH_TAP, this.playTapSound, this);
       this.SetGoldNumber();
@@ -163,12 +151,10 @@ export class MainScene extends Component implements MainView, SettingsHost {
     if (isNew) {
       this.resetSwipeState();
       this.stage_scene.stageId = 1;
-      if (this.getIsShopTime()) this.Label_Time.visible = false;
-      this.time_shop?.start();
+      this.Group_Shop.newSave();
       this.layoutPages();
       this.refreshUIClick(2);
       this.Group_mbtn.touchEnabled = true;
-      this.isShopTime = false;
       this.SetGoldNumber();
     }
     Network.instance.GetMessage('mail/list/', null, () => Player.instance.updateMailList());
@@ -192,7 +178,7 @@ export class MainScene extends Component implements MainView, SettingsHost {
   refreshUIClick(page: number, reinit = true): void {
     if (!Number.isInteger(page) || page < 0 || page > LAST_PAGE) {
       // the fifth button has no page yet; nothing moves
-      Util.ShowTips(Util.getTextById(NOT_OPEN_TEXT));
+      showNotOpen();
       return;
     }
     this.barButtons.forEach((button, i) => {
@@ -201,8 +187,8 @@ export class MainScene extends Component implements MainView, SettingsHost {
     this.placePages(page);
     while (this.numChildren > KEPT_CHILDREN) this.removeChildAt(KEPT_CHILDREN);
     if (!reinit) return;
-    this.Group_Shop.visible = false;
-    this.Group_GM.visible = false;
+    this.Group_Shop.hide();
+    this.Group_GM.hide();
     if (page === 0) this.placeAtTop(this.Group_Main);
     else if (page === 1) this.layoutTeamPage();
     else if (page === 2) {
@@ -218,11 +204,11 @@ export class MainScene extends Component implements MainView, SettingsHost {
 
   /** Selects a bar button's page; the fifth button only tells that it is not open yet. */
   toggleBtn(button: ToggleButton): void {
-    this.isShopTime = false;
+    this.Group_Shop.isShopTime = false;
     this.markBarButton(button, true);
     const index = this.Group_mbtn.getChildIndex(button);
     if (index > LAST_PAGE) {
-      Util.ShowTips(Util.getTextById(NOT_OPEN_TEXT));
+      showNotOpen();
       this.markBarButton(button, false);
       return;
     }
@@ -244,7 +230,7 @@ export class MainScene extends Component implements MainView, SettingsHost {
     const scrollers = [
       ...this.stage_scene.scrollers,
       ...this.formation_scene.scrollers,
-      this.shopScroller,
+      ...this.Group_Shop.scrollers,
       ...this.bag_scene.scrollers,
     ];
     // "on" lets a list scroll as far as its content allows
@@ -401,19 +387,21 @@ export class MainScene extends Component implements MainView, SettingsHost {
     this.setRedReason('mailRefresh', 'mail', on, [this.mail_btn]);
   }
 
-  /** A free shop refresh is due: the dots of the refresh and shop buttons, and a reason for the home button's. */
+  /** A free shop refresh is due: the dots of the shop's refresh button and the shop button, and a reason for the home button's. */
   shopRefreshRedTips(on: boolean): void {
-    this.setRedReason('shopRefresh', 'shop', on, [this.resetShopBtn, this.shop_btn]);
+    if (this.setRedReason('shopRefresh', 'shop', on, [this.shop_btn])) this.Group_Shop.showRedDot(on);
   }
 
-  private setRedReason(name: string, reason: RedReason, on: boolean, buttons: Button[]): void {
+  /** Shows the dots of a reason's buttons when its flag changes; tells whether it changed. */
+  private setRedReason(name: string, reason: RedReason, on: boolean, buttons: Button[]): boolean {
     const tips = RedTips.instance;
-    if (tips.getTips(name) === on) return;
+    if (tips.getTips(name) === on) return false;
     tips.setTips(name, on);
     for (const b of buttons) setRedDot(b, on);
     if (on) this.homeBtnRedNum.add(reason);
     else this.homeBtnRedNum.delete(reason);
     setRedDot(this.HOME, this.homeBtnRedNum.size > 0);
+    return true;
   }
 
   /** Enables the buttons the novice guide has reached; a locked one is shown grey. */
@@ -450,102 +438,25 @@ export class MainScene extends Component implements MainView, SettingsHost {
     this.stage_scene.players.stopAll();
   }
 
-  // ---- shop ----
-
-  /** Seconds until the free shop refresh, by the server clock (the device clock while it is unknown). */
-  getShopTime(): number {
-    return secondsToShopRefresh(Player.instance.gameData, Clock.current.deviceNow());
-  }
-
-  getIsShopTime(): boolean {
-    return this.getShopTime() <= 0;
-  }
-
-  ShowShopClick(): void {
-    this.Group_Shop.visible = true;
-    this.ShowShopUI();
-  }
-
-  /** Fills the shop panel; the stock itself is drawn by the shop screen once it is in. */
-  ShowShopUI(): void {
-    this.shopType ??= 1;
-    this.shop_info.text = Util.getTextById(NOT_OPEN_TEXT);
-    this.isShopTime = true;
-    this.update();
-  }
-
-  closeShopClick(): void {
-    this.Group_Shop.visible = false;
-    this.shopType = null;
-  }
-
-  /** Each second: the countdown while the shop is watched, and the shop red dots always. */
-  update(): void {
-    if (this.isShopTime) {
-      const seconds = this.getShopTime();
-      if (seconds <= 0) {
-        this.Label_Time.visible = false;
-      } else {
-        this.Label_Time.visible = true;
-        this.Label_Time.text = Util.getTextById(1012244) + Util.GetSecondsToShow(seconds);
-      }
-    }
-    this.shopRefreshRedTips(this.getIsShopTime());
-  }
-
-  private setUpShop(): void {
-    this.Label_Time.text = '';
-    if (this.getIsShopTime()) this.Label_Time.visible = false;
-    const timer = new Timer(SHOP_TICK_MS, 0);
-    timer.addEventListener(TimerEvent.TIMER, this.update, this);
-    this.time_shop = timer;
-    timer.start();
-    this.resetShopBtn.addEventListener(TouchEvent.TOUCH_TAP, this.showNotOpen, this);
-    this.closeShopBtn.addEventListener(TouchEvent.TOUCH_TAP, this.closeShopClick, this);
-  }
-
   // ---- entry buttons and panels ----
 
   private wireButtons(): void {
-    const actions: [DisplayObject, () => void][] = [
-      [this.shop_btn, () => this.ShowShopClick()],
-      [this.FORGE, () => this.requestThenNotice('forge/info/')],
-      [this.mail_btn, () => this.requestThenNotice('mail/list/')],
-      [this.train_btn, () => this.showNotOpen()],
-      [this.cheat_btn, () => this.showNotOpen()],
-      [this.settingBtn, () => this.ShowSettingUI()],
-      [this.gm_bg, () => this.closeGMUI()],
-      [this.gm_closeBtn, () => this.closeGMUI()],
-    ];
-    for (const [target, action] of actions) target.addEventListener(TouchEvent.TOUCH_TAP, action);
-  }
-
-  /** The forge and the mailbox fetch their data first; their screens open from the reply. */
-  private requestThenNotice(path: string): void {
-    Network.instance.GetMessage(path, null, () => this.showNotOpen());
-  }
-
-  private showNotOpen(): void {
-    Util.ShowTips(Util.getTextById(NOT_OPEN_TEXT));
+    for (const name of ENTRY_NAMES) this[name].addEventListener(TouchEvent.TOUCH_TAP, () => openEntry(name));
+    this.settingBtn.addEventListener(TouchEvent.TOUCH_TAP, () => this.ShowSettingUI());
   }
 
   ShowSettingUI(): void {
     this.Group_Setting.show();
   }
 
-  /** The administrator panel, in place of the settings panel. */
+  /** The administrator panel, in place of the settings panel; closing it brings the settings back. */
   ShowGMUI(): void {
     this.Group_GM.x = 0;
     this.Group_GM.y = PAGE_Y;
-    this.Group_GM.visible = true;
     this.Group_Setting.close();
-    this.gm_title.text = Util.getTextById(1012236);
-    this.gm_info.text = Util.getTextById(NOT_OPEN_TEXT);
-  }
-
-  private closeGMUI(): void {
-    this.Group_GM.visible = false;
-    this.Group_Setting.visible = true;
+    this.Group_GM.open(() => {
+      this.Group_Setting.visible = true;
+    });
   }
 
   private setTexts(): void {
@@ -558,12 +469,8 @@ export class MainScene extends Component implements MainView, SettingsHost {
       [this.mail_btn, 1012224],
       [this.train_btn, 1012225],
       [this.FORGE, 1012226],
-      [this.resetShopBtn, 1012229],
-      [this.closeShopBtn, 1012230],
     ];
     for (const [button, id] of labels) button.label = Util.getTextById(id);
-    this.hero_label.text = Util.getTextById(1012227);
-    this.item_label.text = Util.getTextById(1012228);
     this.Group_Setting.setting_label.text = Util.getTextById(1012231);
     this.Group_Setting.Voice.text = Util.getTextById(1012234);
   }

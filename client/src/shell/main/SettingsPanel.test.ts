@@ -62,15 +62,6 @@ describe('settings panel', () => {
     expect(panel.GMBtn.visible).toBe(shown);
   });
 
-  it('the administrator button swaps the settings for the administrator panel, whose close brings them back', async () => {
-    f.routes['gm/'] = () => ({ gm: true });
-    await openSettings();
-    tap(panel.GMBtn);
-    expect([main.Group_GM.visible, main.Group_GM.y, panel.visible]).toEqual([true, 70, false]);
-    tap(main.gm_closeBtn);
-    expect([main.Group_GM.visible, panel.visible]).toEqual([false, true]);
-  });
-
   it('the sound switch stores the setting, stops and starts the music, and enables only the other button', async () => {
     SceneManager.instance.readSound('home1');
     await flush();

@@ -3,6 +3,9 @@
  * that hold their places until the formation screen, the stage page and the bag screen move in.
  * The main scene only initialises a page when it becomes current, turns its vertical lists on and
  * off around page swipes, and (for the stage page) restarts the team slots' players.
+ *
+ * A page's screen registers its class from its own folder (`registerPage('stage_scene',
+ * StageScene)`) before the main scene is made; the main scene builds whatever class each slot holds.
  */
 
 import { Util } from '../../data/Util';
@@ -10,6 +13,7 @@ import type { DisplayObject } from '../../engine';
 import { Component, Group, type Label, node, Rect, Scroller, type SkinDecl } from '../../ui';
 import { ExplorationRegistry } from './ExplorationRegistry';
 import { bodyLabel, PAGE_HEIGHT, panelBody, panelTitle } from './look';
+import { NOT_OPEN_TEXT } from './notOpen';
 
 export interface MainPage extends DisplayObject {
   /** Draws the page afresh from the state document; runs each time the page becomes current. */
@@ -83,9 +87,6 @@ class PlaceholderPage extends Component implements MainPage {
   }
 }
 
-/** Notice for what opens in a later version. */
-export const NOT_OPEN_TEXT = 1012242;
-
 export class PlaceholderFormationPage extends PlaceholderPage implements FormationPage {
   isShowTeam = false;
 
@@ -113,4 +114,34 @@ export class PlaceholderBagPage extends PlaceholderPage implements BagPage {
   constructor() {
     super(1012220);
   }
+}
+
+/** The page slots of the main scene, by their part names, and the class each one takes. */
+export interface PageSlots {
+  formation_scene: new () => FormationPage;
+  stage_scene: new () => StagePage;
+  bag_scene: new () => BagPage;
+}
+
+const PLACEHOLDERS: Readonly<PageSlots> = {
+  formation_scene: PlaceholderFormationPage,
+  stage_scene: PlaceholderStagePage,
+  bag_scene: PlaceholderBagPage,
+};
+
+const registered: Partial<PageSlots> = {};
+
+/** Puts a screen in a page slot; it takes effect for main scenes made afterwards. */
+export function registerPage<K extends keyof PageSlots>(slot: K, page: PageSlots[K]): void {
+  registered[slot] = page;
+}
+
+/** The class the main scene builds for a page slot: the registered one, or the placeholder. */
+export function pageClass<K extends keyof PageSlots>(slot: K): PageSlots[K] {
+  return registered[slot] ?? PLACEHOLDERS[slot];
+}
+
+/** Forgets every registration, so the placeholders fill the slots again (a fresh client in tests). */
+export function resetPages(): void {
+  for (const slot of Object.keys(registered) as (keyof PageSlots)[]) delete registered[slot];
 }

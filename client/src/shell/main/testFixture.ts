@@ -61,9 +61,14 @@ export interface MainFixture {
   paths(): string[];
 }
 
-/** A fresh client with the main scene on the stage and the scripted server answering; not yet initialised. */
-export function mainFixture(): MainFixture {
+/**
+ * A fresh client with the main scene on the stage and the scripted server answering; not yet
+ * initialised. `fill` runs before the main scene is made, with the screens of start-up in the
+ * shell's places, to register others.
+ */
+export function mainFixture(fill?: () => void): MainFixture {
   const c = freshClient();
+  fill?.();
   c.resources.set('Text_json', textTable({ ...SHELL_TEXTS, ...MAIN_TEXTS }));
   installShellHooks();
   configureNetwork(SERVER_URL);
@@ -82,8 +87,8 @@ export function mainFixture(): MainFixture {
 }
 
 /** As `mainFixture`, with a loaded save, `Init` run and its requests answered. */
-export async function initedMain(guideStep = 3, isNew = false): Promise<MainFixture> {
-  const f = mainFixture();
+export async function initedMain(guideStep = 3, isNew = false, fill?: () => void): Promise<MainFixture> {
+  const f = mainFixture(fill);
   Player.instance.applyReply({ save: { id: 17, uidx: 4242, coin: 1500, diamond: 30, fame: 7, guide: guideStep } });
   f.main.Init(isNew);
   await flush();

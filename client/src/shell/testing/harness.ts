@@ -16,6 +16,9 @@ import { installPlatform, Platform, resetPlatform } from '../../platform/Platfor
 import { Player } from '../../state/Player';
 import { RedTips } from '../../state/RedTips';
 import { LoadingAni } from '../dialogs/LoadingAni';
+import { resetEntries } from '../main/entries';
+import { resetPages } from '../main/pages';
+import { resetPanels } from '../main/panels';
 import { SceneManager } from '../SceneManager';
 
 export interface TestClient {
@@ -54,6 +57,10 @@ export function freshClient(): TestClient {
   Network.reset();
   RedTips.reset();
   Util.hooks = defaultUtilHooks;
+  // the screens in the shell's places are those of start-up, whatever an earlier test registered
+  resetEntries();
+  resetPages();
+  resetPanels();
   installScreens();
   const clock = Clock.install(new VirtualClock());
   const sound = new RecordingSound();

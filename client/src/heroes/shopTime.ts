@@ -1,5 +1,5 @@
 /** When the shop may next be refreshed for free, by the server clock of the state document. */
-import type { GameDocument } from '../../../../common/types';
+import type { GameDocument } from '../../../common/types';
 
 /**
  * Whole seconds until the shop's `refresh_time`: 0 or less means a free refresh is due. The
