@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { VirtualClock } from '../common/clock';
 import { getAndPostData, type RequestFields } from '../common/encode';
+import { API, type PostEndpoint } from '../common/endpoints';
 import { engineClock } from '../server/src/game/clock';
 import { takeId } from '../server/src/game/document';
 import { heroTemplateIds, makeHero } from '../server/src/game/heroes/generate';
@@ -101,10 +102,11 @@ function post(path: string, fields: RequestFields): Promise<{ body: Record<strin
 class Player {
   session = '';
   cycles = 0;
-  async call(path: string, fields: RequestFields = {}) {
-    const reply = await post(path, { ...fields, session: this.session });
+  /** Sends one of the listed POST endpoints, as the client writes it. */
+  async call(endpoint: PostEndpoint, fields: RequestFields = {}) {
+    const reply = await post(endpoint.path, { ...fields, session: this.session });
     if (typeof reply.body.session === 'string') this.session = reply.body.session;
-    if (reply.body.error) throw new Error(`${path}: ${String(reply.body.error)}`);
+    if (reply.body.error) throw new Error(`${endpoint.path}: ${String(reply.body.error)}`);
     return reply;
   }
 }
@@ -113,8 +115,8 @@ let players = 0;
 /** A player with a new save whose eight teams hold six level-10 heroes each. */
 async function newPlayer(): Promise<Player> {
   const player = new Player();
-  await player.call('user/register/', { username: `bench${++players}`, password: 'pw' });
-  await player.call('save/create/', { idx: 0 });
+  await player.call(API.userRegister, { username: `bench${++players}`, password: 'pw' });
+  await player.call(API.saveCreate, { idx: 0 });
   const session = await store.sessionByHash(hashToken(player.session));
   const random = seededRandom(players);
   const templates = heroTemplateIds(tables).slice(0, 6);
@@ -148,11 +150,11 @@ async function sellFinds(player: Player): Promise<void> {
 async function cycle(player: Player, teams: readonly number[]) {
   await sellFinds(player);
   const t0 = performance.now();
-  const play = await player.call('stage/play/', { stage_id: 1, team_idx: teams });
+  const play = await player.call(API.stagePlay, { stage_id: 1, team_idx: teams });
   const t1 = performance.now();
   clock.skipDeviceTime(TEN_MINUTES);
   const t2 = performance.now();
-  const settle = await player.call('stage/settle/', { stage_id: 1, team_idx: teams });
+  const settle = await player.call(API.stageSettle, { stage_id: 1, team_idx: teams });
   const t3 = performance.now();
   return { play: t1 - t0, settle: t3 - t2, playBytes: play.bytes, settleBytes: settle.bytes };
 }

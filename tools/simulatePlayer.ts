@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { getAndPostData, type RequestFields } from '../common/encode';
+import type { EndpointSpec } from '../common/endpoints';
 import { MergeJson_r } from '../common/merge';
 import type { EquipRecord, GameDocument, HeroRecord, ServerReply, TeamRecord } from '../common/types';
 import { toNumber } from '../server/src/game/tables';
@@ -46,7 +47,8 @@ export class Player {
     private readonly now: () => number,
   ) {}
 
-  async send(method: 'GET' | 'POST', path: string, fields: RequestFields = {}): Promise<ServerReply> {
+  /** Sends a request of the one list of endpoints, as the client does, and merges the reply. */
+  async send({ method, path }: EndpointSpec, fields: RequestFields = {}): Promise<ServerReply> {
     const session = this.session || null;
     const res =
       method === 'GET'

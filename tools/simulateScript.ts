@@ -3,6 +3,7 @@
  * line it reports at the end of a day.
  */
 import type { RequestFields } from '../common/encode';
+import { API, type EndpointSpec, LOGIN_SERIES } from '../common/endpoints';
 import { cheatBounds, cheatLevelPrice } from '../common/rules/cheat';
 import { teamUnlockPrice } from '../common/rules/teams';
 import { transferCandidates } from '../common/rules/transfer';
@@ -66,18 +67,17 @@ export class Script {
   private get doc(): Doc {
     return this.player.doc;
   }
-  private send(method: 'GET' | 'POST', path: string, fields?: RequestFields): Promise<ServerReply> {
-    return this.player.send(method, path, fields);
+  private send(endpoint: EndpointSpec, fields?: RequestFields): Promise<ServerReply> {
+    return this.player.send(endpoint, fields);
   }
   private coin(): number {
     return num(this.doc.save?.coin);
   }
 
   async login(name: string): Promise<void> {
-    await this.send('POST', 'user/register/', { username: name, password: 'simulated' });
-    await this.send('POST', 'save/create/', { idx: 0 });
-    for (const path of ['user/info/', 'shop/info/', 'bag/info/', 'team/info/', 'stage/info/', 'mail/list/'])
-      await this.send('GET', path);
+    await this.send(API.userRegister, { username: name, password: 'simulated' });
+    await this.send(API.saveCreate, { idx: 0 });
+    for (const endpoint of [...LOGIN_SERIES, API.stageInfo, API.mailList]) await this.send(endpoint);
   }
 
   /** One round of play: everything the player does whenever it looks at the game. */
@@ -115,7 +115,7 @@ export class Script {
       .filter(([, slot]) => !slot.finish && num(slot.start_time) + num(slot.duration) + SETTLE_SLACK <= this.now())
       .map(([key]) => Number(key));
     if (done.length === 0) return;
-    const reply = await this.send('POST', 'stage/settle/', { stage_id: stageId, team_idx: done });
+    const reply = await this.send(API.stageSettle, { stage_id: stageId, team_idx: done });
     if (reply.error) return;
     let won = 0;
     for (const slot of done) {
@@ -137,7 +137,7 @@ export class Script {
       const record = stageState(this.doc, running)!;
       const runMs = num(row(this.tables, 'Stage', running)?.On_Hook_Times) * 1000;
       if (num(record.explore_start_time) + runMs > this.now()) return;
-      const reply = await this.send('POST', 'stage/settle_explore/');
+      const reply = await this.send(API.stageSettleExplore);
       if (reply.error) return;
       delete this.doc.exploring_loot;
     }
@@ -145,19 +145,19 @@ export class Script {
 
   private async collectMail(): Promise<void> {
     const waiting = present(this.doc.mail_list).filter(([, state]) => state !== 2);
-    if (waiting.length > 0) await this.send('POST', 'mail/receive/', { mid: waiting.map(([id]) => Number(id)) });
+    if (waiting.length > 0) await this.send(API.mailReceive, { mid: waiting.map(([id]) => Number(id)) });
   }
 
   private async openBoxes(): Promise<void> {
     const boxes = items(this.doc).filter(([id]) => num(row(this.tables, 'item', Number(id))?.type) === BOX_ITEM);
     if (boxes.length > 0)
-      await this.send('POST', 'bag/use/', { id: boxes.map(([id]) => Number(id)), num: boxes.map(([, n]) => n) });
+      await this.send(API.bagUse, { id: boxes.map(([id]) => Number(id)), num: boxes.map(([, n]) => n) });
   }
 
   /** Hires while the teams have open places or a recruit beats the weakest member; refreshes when free. */
   private async shop(): Promise<void> {
     const refresh = num(this.doc.shop?.refresh_time);
-    if (refresh > 0 && refresh <= this.now()) await this.send('POST', 'shop/refresh/', { diamond: false });
+    if (refresh > 0 && refresh <= this.now()) await this.send(API.shopRefresh, { diamond: false });
     const places = teams(this.doc).length * TEAM_SIZE;
     for (const [idx, offer] of present(this.doc.shop?.hero)) {
       if (offer.sold || offer.use_diamond) continue;
@@ -170,23 +170,22 @@ export class Script {
       const wanted = ranked.length < places || heroWorth(offer as HeroRecord) > weakest;
       // spare recruits are bought as training food only when gold is plentiful
       const food = this.coin() > 20 * num(offer.buy_price) + 5000;
-      if ((wanted || food) && num(offer.buy_price) <= this.coin())
-        await this.send('POST', 'shop/buy/', { type: 'hero', idx });
+      if ((wanted || food) && num(offer.buy_price) <= this.coin()) await this.send(API.shopBuy, { type: 'hero', idx });
     }
     for (const [idx, offer] of present(this.doc.shop?.equip)) {
       if (offer.sold || offer.use_diamond || num(offer.buy_price) * 4 > this.coin()) continue;
-      if (this.wouldWear(offer as EquipRecord)) await this.send('POST', 'shop/buy/', { type: 'equip', idx });
+      if (this.wouldWear(offer as EquipRecord)) await this.send(API.shopBuy, { type: 'equip', idx });
     }
     // more room for heroes once every team place is wanted
     const save = this.doc.save;
-    if (num(save?.hero_limit) < places + 6 && num(save?.diamond) >= 200) await this.send('POST', 'bag/hero_limit/');
+    if (num(save?.hero_limit) < places + 6 && num(save?.diamond) >= 200) await this.send(API.bagHeroLimit);
   }
 
   private async unlockTeams(): Promise<void> {
     const teamCount = settingNumbers(this.tables, 'team_initial_price', []).length;
     const open = num(this.doc.save?.team_num);
     if (open < teamCount && num(this.doc.save?.fame) >= teamUnlockPrice(this.tables, open))
-      await this.send('POST', 'team/unlock/');
+      await this.send(API.teamUnlock);
   }
 
   /** The heroes the teams should hold, strongest first, in team order. */
@@ -212,12 +211,12 @@ export class Script {
       const at = String(hero.team ?? '');
       const want = wanted.get(id);
       if (at.includes('$') && (!want || at !== `${want[0]}$${want[1]}`))
-        await this.send('POST', 'team/leave/', { hero_id: Number(id) });
+        await this.send(API.teamLeave, { hero_id: Number(id) });
     }
     for (const [id, [team, pos]] of wanted) {
       const hero = this.doc.bag?.hero?.[id];
       if (hero && !String(hero.team ?? '').includes('$'))
-        await this.send('POST', 'team/join/', { idx: team, pos, hero_id: Number(id) });
+        await this.send(API.teamJoin, { idx: team, pos, hero_id: Number(id) });
     }
   }
 
@@ -237,7 +236,7 @@ export class Script {
       const book = transferCandidates(this.tables, hero.profession).find(
         (c) => c.level <= num(hero.lv) && num(this.doc.bag?.item?.[String(c.itemId)]) > 0,
       );
-      if (book) await this.send('POST', 'hero/profession/', { hero_id: Number(id), item_id: book.itemId });
+      if (book) await this.send(API.heroProfession, { hero_id: Number(id), item_id: book.itemId });
     }
   }
 
@@ -259,7 +258,7 @@ export class Script {
       });
       // the second slot only: the first holds the profession's own skill
       if (book && known[1] === 0)
-        await this.send('POST', 'hero/skill/', { hero_id: Number(id), item_id: num(book.Item_ID), pos: 1 });
+        await this.send(API.heroSkill, { hero_id: Number(id), item_id: num(book.Item_ID), pos: 1 });
     }
   }
 
@@ -270,8 +269,7 @@ export class Script {
     if (spare.length === 0) return;
     const target = this.teamHeroes().sort((a, b) => num(a[1].lv) - num(b[1].lv))[0];
     if (!target) return;
-    for (const [id] of spare)
-      await this.send('POST', 'hero/train/', { hero_id: Number(target[0]), train_id: [Number(id)] });
+    for (const [id] of spare) await this.send(API.heroTrain, { hero_id: Number(target[0]), train_id: [Number(id)] });
   }
 
   /** Whether a piece would replace something a team hero wears (or fill an empty slot). */
@@ -302,7 +300,7 @@ export class Script {
         });
         const pos = slots.indexOf(Math.min(...slots));
         if (pos < 0 || slots[pos]! >= worth) continue;
-        const reply = await this.send('POST', 'hero/equip/', {
+        const reply = await this.send(API.heroEquip, {
           hero_id: Number(heroId),
           pos,
           equip_id: Number(pieceId),
@@ -317,7 +315,7 @@ export class Script {
     const save = this.doc.save;
     if (!save) return;
     if (num(save.team_num) >= teams(this.doc).length && num(save.team_num) >= 8) {
-      if (num(save.fame) >= cheatLevelPrice(this.tables, num(save.cheat_lv))) await this.send('POST', 'cheat/upgrade/');
+      if (num(save.fame) >= cheatLevelPrice(this.tables, num(save.cheat_lv))) await this.send(API.cheatUpgrade);
     }
     const pool = num(this.doc.save?.p0);
     if (pool <= 0) return;
@@ -330,7 +328,7 @@ export class Script {
       left -= add;
     }
     if (left < pool)
-      await this.send('POST', 'cheat/setup/', {
+      await this.send(API.cheatSetup, {
         point: JSON.stringify(Object.fromEntries(points.map((p, i) => [String(i + 1), p]))),
       });
   }
@@ -345,10 +343,10 @@ export class Script {
       .filter(([, p]) => !p.hero)
       .sort((a, b) => pieceWorth(a[1]) - pieceWorth(b[1]));
     const sell = free.slice(0, Math.max(1, used - Math.floor(limit * 0.5))).map(([id]) => Number(id));
-    if (sell.length > 0) await this.send('POST', 'bag/sell/', { type: 'equip', id: sell, num: sell.map(() => 1) });
+    if (sell.length > 0) await this.send(API.bagSell, { type: 'equip', id: sell, num: sell.map(() => 1) });
     const materials = items(this.doc).filter(([id]) => num(row(this.tables, 'item', Number(id))?.type) === 9);
     if (num(this.doc.save?.item_num) >= limit * 0.7 && materials.length > 0)
-      await this.send('POST', 'bag/sell/', {
+      await this.send(API.bagSell, {
         type: 'item',
         id: materials.map(([id]) => Number(id)),
         num: materials.map(([, n]) => n),
@@ -366,7 +364,7 @@ export class Script {
       for (const [i, bossId] of list.map(num).entries()) {
         for (const [team] of idleTeams) {
           if (stageState(this.doc, id)?.boss?.[i] !== 1) break;
-          const reply = await this.send('POST', 'stage/boss/', { boss_id: bossId, team_idx: Number(team) });
+          const reply = await this.send(API.stageBoss, { boss_id: bossId, team_idx: Number(team) });
           delete this.doc.boss;
           if (reply.error) break;
         }
@@ -391,7 +389,7 @@ export class Script {
       const room = num(stage?.Daily_Limit) - num(record.daily);
       const runs = Math.min(scrolls, room, Math.ceil(3600 / Math.max(1, num(stage?.On_Hook_Times))));
       if (runs > 0) {
-        await this.send('POST', 'stage/explore/', { stage_id: id, num: runs });
+        await this.send(API.stageExplore, { stage_id: id, num: runs });
         return;
       }
     }
@@ -425,7 +423,7 @@ export class Script {
     if (ready.length === 0) return;
     const stages = playing > 0 ? [playing] : this.candidateStages();
     for (const id of stages) {
-      const reply = await this.send('POST', 'stage/play/', { stage_id: id, team_idx: ready });
+      const reply = await this.send(API.stagePlay, { stage_id: id, team_idx: ready });
       if (!reply.error) return;
     }
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { getAndPostData, type RequestFields } from '../../../common/encode';
+import { API, LOGIN_SERIES } from '../../../common/endpoints';
 import { MergeJson_r } from '../../../common/merge';
 import type { GameDocument, ServerReply } from '../../../common/types';
 import { clientView } from '../game/document';
@@ -99,9 +100,9 @@ export class TestClient {
 
   /** Registers, logs in and creates (or loads) a save in slot `idx`: the usual way into a save. */
   async enterNewSave(username: string, password: string, idx = 0): Promise<void> {
-    await this.ok('POST', 'user/register/', { username, password });
-    await this.ok('POST', 'save/create/', { idx });
-    for (const path of ['user/info/', 'shop/info/', 'bag/info/', 'team/info/']) await this.ok('GET', path);
+    await this.ok(API.userRegister.method, API.userRegister.path, { username, password });
+    await this.ok(API.saveCreate.method, API.saveCreate.path, { idx });
+    for (const { method, path } of LOGIN_SERIES) await this.ok(method, path);
   }
 }
 

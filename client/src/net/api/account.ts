@@ -1,10 +1,11 @@
 /** Accounts and save slots. */
+import { API } from '../../../../common/endpoints';
 import { type Callback, get, post } from './send';
 
 export const accountApi = {
   /** Log-in with a user name and password, both sent as typed. */
   userLogin(username: string, password: string, cb?: Callback, onError?: Callback): void {
-    post('user/login/', { username, password }, cb, onError);
+    post(API.userLogin, { username, password }, cb, onError);
   },
 
   /**
@@ -12,42 +13,42 @@ export const accountApi = {
    * server handed out earlier (the empty text on a device that has none yet).
    */
   guestLogin(username: string, password: string, deviceId: string, cb?: Callback, onError?: Callback): void {
-    post('user/login/', { username, password, device_id: deviceId, guest: true }, cb, onError);
+    post(API.userLogin, { username, password, device_id: deviceId, guest: true }, cb, onError);
   },
 
   userRegister(username: string, password: string, cb?: Callback, onError?: Callback): void {
-    post('user/register/', { username, password }, cb, onError);
+    post(API.userRegister, { username, password }, cb, onError);
   },
 
   /** The loaded save's record (`save`): the first request of the login series. */
   userInfo(cb?: Callback, onError?: Callback): void {
-    get('user/info/', cb, onError);
+    get(API.userInfo, cb, onError);
   },
 
   userLogout(cb?: Callback, onError?: Callback): void {
-    get('user/logout/', cb, onError);
+    get(API.userLogout, cb, onError);
   },
 
   /** The account's slots (`saves`). */
   saveList(cb?: Callback, onError?: Callback): void {
-    get('save/list/', cb, onError);
+    get(API.saveList, cb, onError);
   },
 
   /** Creates a save in an empty slot (index from 0) and loads it. */
   saveCreate(idx: number, cb?: Callback, onError?: Callback): void {
-    post('save/create/', { idx }, cb, onError);
+    post(API.saveCreate, { idx }, cb, onError);
   },
 
   saveLoad(idx: number, cb?: Callback, onError?: Callback): void {
-    post('save/load/', { idx }, cb, onError);
+    post(API.saveLoad, { idx }, cb, onError);
   },
 
   saveDel(idx: number, cb?: Callback, onError?: Callback): void {
-    post('save/del/', { idx }, cb, onError);
+    post(API.saveDel, { idx }, cb, onError);
   },
 
   /** Tells the server the novice guide is over; nobody waits for the reply. */
   saveGuideOff(cb?: Callback, onError?: Callback): void {
-    post('save/guide_off/', null, cb, onError);
+    post(API.saveGuideOff, null, cb, onError);
   },
 };

@@ -1,34 +1,33 @@
 /** Mail, the cheat house, the administrator grants and the server clock. */
+import { API, GM_GRANT_ENDPOINTS, GM_GRANTS, type GmGrant } from '../../../../common/endpoints';
 import { type Callback, get, type Id, post } from './send';
 
 /** The five cheat house points, in the order of the settings 1 to 5. */
 export type CheatPoints = readonly [number, number, number, number, number];
 
-/** What the administrator panel can grant; each is its own endpoint "gm/<kind>/". */
-export const GM_GRANTS = ['coin', 'diamond', 'fame', 'hero', 'exp', 'item1', 'item2', 'item3', 'equip'] as const;
-export type GmGrant = (typeof GM_GRANTS)[number];
+export { GM_GRANTS, type GmGrant };
 
 export const extrasApi = {
   /** The mail states (`mail_list`). */
   mailList(cb?: Callback, onError?: Callback): void {
-    get('mail/list/', cb, onError);
+    get(API.mailList, cb, onError);
   },
 
   /** The bodies (`mail`) of the given mails. */
   mailInfo(mids: readonly Id[], cb?: Callback, onError?: Callback): void {
-    post('mail/info/', { mid: mids }, cb, onError);
+    post(API.mailInfo, { mid: mids }, cb, onError);
   },
 
   mailRead(mid: Id, cb?: Callback, onError?: Callback): void {
-    post('mail/read/', { mid: [mid] }, cb, onError);
+    post(API.mailRead, { mid: [mid] }, cb, onError);
   },
 
   mailReceive(mid: Id, cb?: Callback, onError?: Callback): void {
-    post('mail/receive/', { mid: [mid] }, cb, onError);
+    post(API.mailReceive, { mid: [mid] }, cb, onError);
   },
 
   mailDel(mids: readonly Id[], cb?: Callback, onError?: Callback): void {
-    post('mail/del/', { mid: mids }, cb, onError);
+    post(API.mailDel, { mid: mids }, cb, onError);
   },
 
   /** Sets the five points; the server reads them as a JSON object keyed "1" to "5". */
@@ -37,24 +36,24 @@ export const extrasApi = {
     points.forEach((p, i) => {
       byKey[String(i + 1)] = p;
     });
-    post('cheat/setup/', { point: JSON.stringify(byKey) }, cb, onError);
+    post(API.cheatSetup, { point: JSON.stringify(byKey) }, cb, onError);
   },
 
   cheatUpgrade(cb?: Callback, onError?: Callback): void {
-    post('cheat/upgrade/', null, cb, onError);
+    post(API.cheatUpgrade, null, cb, onError);
   },
 
   /** Whether the account is an administrator (`gm`). */
   gm(cb?: Callback, onError?: Callback): void {
-    get('gm/', cb, onError);
+    get(API.gm, cb, onError);
   },
 
   gmGrant(kind: GmGrant, cb?: Callback, onError?: Callback): void {
-    post(`gm/${kind}/`, null, cb, onError);
+    post(GM_GRANT_ENDPOINTS[kind], null, cb, onError);
   },
 
   /** The server time (`now`). */
   clock(cb?: Callback, onError?: Callback): void {
-    get('clock', cb, onError);
+    get(API.clock, cb, onError);
   },
 };

@@ -1,3 +1,4 @@
+import { GM_GRANTS, type GmGrant } from '../../../../common/endpoints';
 import type { HeroRecord } from '../../../../common/types';
 import { fileEquip, fileHero, heroCount, heroLimit } from '../bag/contents';
 import { gain } from '../bag/wallet';
@@ -17,8 +18,7 @@ import { numberColumn, type Tables, toNumber } from '../tables';
  * feature is a few taps away.
  */
 
-export const GM_GRANTS = ['coin', 'diamond', 'fame', 'hero', 'exp', 'item1', 'item2', 'item3', 'equip'] as const;
-export type GmGrant = (typeof GM_GRANTS)[number];
+export { GM_GRANTS, type GmGrant };
 
 export const GM_COIN = 100_000;
 export const GM_DIAMOND = 10_000;

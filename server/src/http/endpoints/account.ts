@@ -1,8 +1,10 @@
+import { API } from '../../../../common/endpoints';
 import { guestLogIn, logIn, register } from '../../game/accounts';
 import { sweepWhenDue } from '../../game/housekeeping';
 import { endSession, resolveSession, startSession } from '../../game/sessions';
 import { defineEndpoint, type OpenContext } from '../endpoint';
 import { flag, optional, text, withDefault } from '../fields';
+import { route } from './route';
 
 /** Long enough for any name or password the rules accept; longer input is refused outright. */
 const TEXT_LIMIT = 256;
@@ -27,8 +29,7 @@ async function replaceSession(ctx: OpenContext<unknown>, accountId: number): Pro
 }
 
 export const registerEndpoint = defineEndpoint({
-  path: 'user/register/',
-  method: 'POST',
+  ...route(API.userRegister),
   auth: 'none',
   fields: credentials,
   async handler(ctx) {
@@ -39,8 +40,7 @@ export const registerEndpoint = defineEndpoint({
 });
 
 export const loginEndpoint = defineEndpoint({
-  path: 'user/login/',
-  method: 'POST',
+  ...route(API.userLogin),
   auth: 'none',
   fields: {
     ...credentials,
@@ -60,8 +60,7 @@ export const loginEndpoint = defineEndpoint({
 });
 
 export const logoutEndpoint = defineEndpoint({
-  path: 'user/logout/',
-  method: 'GET',
+  ...route(API.userLogout),
   auth: 'session',
   async handler({ deps, session }) {
     await endSession(deps.sessions, session);

@@ -1,9 +1,11 @@
+import { API } from '../../../../common/endpoints';
 import { openBoxes } from '../../game/bag/boxes';
 import { buyBagRoom, buyHeroRoom } from '../../game/bag/limits';
 import { pairLines } from '../../game/bag/lines';
 import { sell } from '../../game/bag/sell';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { idList, text } from '../fields';
+import { route } from './route';
 
 /**
  * The bag: selling, opening boxes and buying room. Ids and counts come as two lists in the same
@@ -17,8 +19,7 @@ const lines = idList({ maxItems: MAX_LINES });
 const saleKind = text({ max: 16, missing: 'no_this_type', invalid: 'no_this_type' });
 
 export const bagSellEndpoint = defineEndpoint({
-  path: 'bag/sell/',
-  method: 'POST',
+  ...route(API.bagSell),
   auth: 'save',
   fields: { type: saleKind, id: lines, num: lines },
   handler({ doc, fields, deps }) {
@@ -28,8 +29,7 @@ export const bagSellEndpoint = defineEndpoint({
 });
 
 export const bagUseEndpoint = defineEndpoint({
-  path: 'bag/use/',
-  method: 'POST',
+  ...route(API.bagUse),
   auth: 'save',
   fields: { id: lines, num: lines },
   handler({ doc, fields, deps }) {
@@ -39,8 +39,7 @@ export const bagUseEndpoint = defineEndpoint({
 });
 
 export const bagItemLimitEndpoint = defineEndpoint({
-  path: 'bag/item_limit/',
-  method: 'POST',
+  ...route(API.bagItemLimit),
   auth: 'save',
   handler({ doc, deps }) {
     buyBagRoom(doc, deps.tables);
@@ -49,8 +48,7 @@ export const bagItemLimitEndpoint = defineEndpoint({
 });
 
 export const bagHeroLimitEndpoint = defineEndpoint({
-  path: 'bag/hero_limit/',
-  method: 'POST',
+  ...route(API.bagHeroLimit),
   auth: 'save',
   handler({ doc, deps }) {
     buyHeroRoom(doc, deps.tables);

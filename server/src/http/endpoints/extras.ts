@@ -1,17 +1,18 @@
-import { applyGrant, GM_GRANTS } from '../../game/admin/grants';
+import { API, GM_GRANT_ENDPOINTS, GM_GRANTS } from '../../../../common/endpoints';
+import { applyGrant } from '../../game/admin/grants';
 import { isAdministrator } from '../../game/admins';
 import { parsePoints, setupCheat, upgradeCheat } from '../../game/cheat/points';
 import { fail } from '../../game/errors';
 import { GUIDE_LAST_STEP } from '../../game/stages/guide';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { text } from '../fields';
+import { route } from './route';
 
 /** The guide step that means the novice guide is over: the client shows no message from 99 up. */
 export const GUIDE_OVER = 99;
 
 export const cheatSetupEndpoint = defineEndpoint({
-  path: 'cheat/setup/',
-  method: 'POST',
+  ...route(API.cheatSetup),
   auth: 'save',
   fields: { point: text({ max: 256, missing: 'illegal_point', invalid: 'illegal_point' }) },
   handler({ doc, deps, fields }) {
@@ -21,8 +22,7 @@ export const cheatSetupEndpoint = defineEndpoint({
 });
 
 export const cheatUpgradeEndpoint = defineEndpoint({
-  path: 'cheat/upgrade/',
-  method: 'POST',
+  ...route(API.cheatUpgrade),
   auth: 'save',
   handler({ doc, deps }) {
     upgradeCheat(doc, deps.tables);
@@ -33,8 +33,7 @@ export const cheatUpgradeEndpoint = defineEndpoint({
 /** "gm/coin/", "gm/hero/", …: one grant each, for administrators only (everyone else: "gm"). */
 export const gmGrantEndpoints: readonly Endpoint[] = GM_GRANTS.map((grant) =>
   defineEndpoint({
-    path: `gm/${grant}/`,
-    method: 'POST',
+    ...route(GM_GRANT_ENDPOINTS[grant]),
     auth: 'save',
     handler({ doc, deps, account }) {
       if (!isAdministrator(deps.admins, account)) fail('gm');
@@ -50,8 +49,7 @@ export const gmGrantEndpoints: readonly Endpoint[] = GM_GRANTS.map((grant) =>
  * step has been earned the request changes nothing; a step already at 99 stays.
  */
 export const guideOffEndpoint = defineEndpoint({
-  path: 'save/guide_off/',
-  method: 'POST',
+  ...route(API.saveGuideOff),
   auth: 'save',
   handler({ doc }) {
     const step = doc.save.guide ?? 0;

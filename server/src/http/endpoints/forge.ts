@@ -1,6 +1,8 @@
+import { API } from '../../../../common/endpoints';
 import { decomposePieces, makePiece, refreshForge, upgradeForge, upgradePiece } from '../../game/forge/rules';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { idList, int, optional } from '../fields';
+import { route } from './route';
 
 /** Equipment levels run to 999; anything far beyond is a malformed request, not a level. */
 const LEVEL_FIELD = int({ min: 1, max: 100_000 });
@@ -9,8 +11,7 @@ const ID_FIELD = int({ min: 0, max: Number.MAX_SAFE_INTEGER });
 const MAX_DECOMPOSE = 2000;
 
 export const forgeInfoEndpoint = defineEndpoint({
-  path: 'forge/info/',
-  method: 'GET',
+  ...route(API.forgeInfo),
   auth: 'save',
   handler({ doc, deps }) {
     refreshForge(doc.forge, deps.tables);
@@ -20,8 +21,7 @@ export const forgeInfoEndpoint = defineEndpoint({
 
 /** Makes a piece (`lv`, `type`), or with `equip_id` upgrades that piece to `lv`. */
 export const forgeComposeEndpoint = defineEndpoint({
-  path: 'forge/compose',
-  method: 'POST',
+  ...route(API.forgeCompose),
   auth: 'save',
   fields: { lv: LEVEL_FIELD, type: int({ min: 1, max: 2 }), equip_id: optional(ID_FIELD) },
   handler({ doc, deps, fields }) {
@@ -33,8 +33,7 @@ export const forgeComposeEndpoint = defineEndpoint({
 });
 
 export const forgeUpgradeEndpoint = defineEndpoint({
-  path: 'forge/upgrade/',
-  method: 'POST',
+  ...route(API.forgeUpgrade),
   auth: 'save',
   handler({ doc, deps }) {
     upgradeForge(doc, deps.tables);
@@ -43,8 +42,7 @@ export const forgeUpgradeEndpoint = defineEndpoint({
 });
 
 export const forgeDecomposeEndpoint = defineEndpoint({
-  path: 'forge/decompose/',
-  method: 'POST',
+  ...route(API.forgeDecompose),
   auth: 'save',
   fields: {
     equip_id: idList({ maxItems: MAX_DECOMPOSE }),

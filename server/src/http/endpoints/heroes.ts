@@ -1,9 +1,11 @@
+import { API } from '../../../../common/endpoints';
 import { equipHero, unequipHero } from '../../game/heroes/equip';
 import { transferHero } from '../../game/heroes/profession';
 import { learnSkill } from '../../game/heroes/skill';
 import { trainHero } from '../../game/heroes/train';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { flag, idList, int, withDefault } from '../fields';
+import { route } from './route';
 
 /** Hero changes: equipment, skills, profession and training. Each answers with the patch alone. */
 
@@ -14,8 +16,7 @@ const MAX_FED = 1000;
 const heroId = int({ min: 0, max: MAX_ID, invalid: 'no_this_hero' });
 
 const heroEquipEndpoint = defineEndpoint({
-  path: 'hero/equip/',
-  method: 'POST',
+  ...route(API.heroEquip),
   auth: 'save',
   fields: {
     hero_id: heroId,
@@ -29,8 +30,7 @@ const heroEquipEndpoint = defineEndpoint({
 });
 
 const heroUnequipEndpoint = defineEndpoint({
-  path: 'hero/unequip/',
-  method: 'POST',
+  ...route(API.heroUnequip),
   auth: 'save',
   fields: { hero_id: heroId, pos: int({ min: 0, max: 99, invalid: 'equip_out_of_range' }) },
   handler({ doc, deps, fields }) {
@@ -40,8 +40,7 @@ const heroUnequipEndpoint = defineEndpoint({
 });
 
 const heroSkillEndpoint = defineEndpoint({
-  path: 'hero/skill/',
-  method: 'POST',
+  ...route(API.heroSkill),
   auth: 'save',
   fields: {
     hero_id: heroId,
@@ -55,8 +54,7 @@ const heroSkillEndpoint = defineEndpoint({
 });
 
 const heroProfessionEndpoint = defineEndpoint({
-  path: 'hero/profession/',
-  method: 'POST',
+  ...route(API.heroProfession),
   auth: 'save',
   fields: { hero_id: heroId, item_id: int({ min: 0, max: MAX_ID, invalid: 'profession_item_error' }) },
   handler({ doc, deps, fields }) {
@@ -66,8 +64,7 @@ const heroProfessionEndpoint = defineEndpoint({
 });
 
 const heroTrainEndpoint = defineEndpoint({
-  path: 'hero/train/',
-  method: 'POST',
+  ...route(API.heroTrain),
   auth: 'save',
   fields: {
     hero_id: heroId,

@@ -1,21 +1,21 @@
+import { API } from '../../../../common/endpoints';
 import { deleteMails, mailBodies, readMails, receiveMails } from '../../game/mail/box';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { idList } from '../fields';
+import { route } from './route';
 
 /** Every mail a save holds fits; a longer list is a malformed request. */
 const MAIL_IDS = { mid: idList({ maxItems: 1000 }) };
 
 export const mailInfoEndpoint = defineEndpoint({
-  path: 'mail/info/',
-  method: 'POST',
+  ...route(API.mailInfo),
   auth: 'save',
   fields: MAIL_IDS,
   handler: ({ doc, fields }) => ({ ...mailBodies(doc, fields.mid) }),
 });
 
 export const mailReadEndpoint = defineEndpoint({
-  path: 'mail/read/',
-  method: 'POST',
+  ...route(API.mailRead),
   auth: 'save',
   fields: MAIL_IDS,
   handler({ doc, fields }) {
@@ -25,8 +25,7 @@ export const mailReadEndpoint = defineEndpoint({
 });
 
 export const mailReceiveEndpoint = defineEndpoint({
-  path: 'mail/receive/',
-  method: 'POST',
+  ...route(API.mailReceive),
   auth: 'save',
   fields: MAIL_IDS,
   handler({ doc, deps, fields }) {
@@ -36,8 +35,7 @@ export const mailReceiveEndpoint = defineEndpoint({
 });
 
 export const mailDeleteEndpoint = defineEndpoint({
-  path: 'mail/del/',
-  method: 'POST',
+  ...route(API.mailDel),
   auth: 'save',
   fields: MAIL_IDS,
   handler({ doc, fields }) {

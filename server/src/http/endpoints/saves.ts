@@ -1,6 +1,8 @@
+import { API } from '../../../../common/endpoints';
 import { createSlot, deleteSlot, listSlots, loadSlot, SAVE_SLOTS } from '../../game/saves';
 import { defineEndpoint } from '../endpoint';
 import { int } from '../fields';
+import { route } from './route';
 
 /**
  * The parts of a save the client keeps at the top of its document. The merge rule never removes
@@ -17,8 +19,7 @@ const slotField = {
 };
 
 export const saveListEndpoint = defineEndpoint({
-  path: 'save/list/',
-  method: 'GET',
+  ...route(API.saveList),
   auth: 'session',
   async handler({ deps, account }) {
     return { saves: await listSlots(deps.store, account.id) };
@@ -26,8 +27,7 @@ export const saveListEndpoint = defineEndpoint({
 });
 
 export const saveCreateEndpoint = defineEndpoint({
-  path: 'save/create/',
-  method: 'POST',
+  ...route(API.saveCreate),
   auth: 'session',
   fields: slotField,
   async handler({ deps, session, account, fields }) {
@@ -37,8 +37,7 @@ export const saveCreateEndpoint = defineEndpoint({
 });
 
 export const saveLoadEndpoint = defineEndpoint({
-  path: 'save/load/',
-  method: 'POST',
+  ...route(API.saveLoad),
   auth: 'session',
   fields: slotField,
   async handler({ deps, session, fields }) {
@@ -48,8 +47,7 @@ export const saveLoadEndpoint = defineEndpoint({
 });
 
 export const saveDeleteEndpoint = defineEndpoint({
-  path: 'save/del/',
-  method: 'POST',
+  ...route(API.saveDel),
   auth: 'session',
   fields: slotField,
   async handler({ deps, session, account, fields }) {

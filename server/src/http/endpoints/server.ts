@@ -1,16 +1,16 @@
+import { API } from '../../../../common/endpoints';
 import { isAdministrator } from '../../game/admins';
 import { defineEndpoint } from '../endpoint';
+import { route } from './route';
 
 export const clockEndpoint = defineEndpoint({
-  path: 'clock',
-  method: 'GET',
+  ...route(API.clock),
   auth: 'session',
   handler: ({ deps }) => ({ now: deps.clock.now() }),
 });
 
 export const gmEndpoint = defineEndpoint({
-  path: 'gm/',
-  method: 'GET',
+  ...route(API.gm),
   auth: 'session',
   handler: ({ deps, account }) => ({ gm: isAdministrator(deps.admins, account) }),
 });

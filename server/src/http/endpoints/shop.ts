@@ -1,13 +1,14 @@
+import { API } from '../../../../common/endpoints';
 import { buyOffer } from '../../game/shop/buy';
 import { refreshShop } from '../../game/shop/refresh';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { flag, int, text } from '../fields';
+import { route } from './route';
 
 /** The shop: buying an offer and refreshing the stock. */
 
 export const shopBuyEndpoint = defineEndpoint({
-  path: 'shop/buy/',
-  method: 'POST',
+  ...route(API.shopBuy),
   auth: 'save',
   fields: {
     type: text({ max: 16, missing: 'no_this_type', invalid: 'no_this_type' }),
@@ -20,8 +21,7 @@ export const shopBuyEndpoint = defineEndpoint({
 });
 
 export const shopRefreshEndpoint = defineEndpoint({
-  path: 'shop/refresh/',
-  method: 'POST',
+  ...route(API.shopRefresh),
   auth: 'save',
   fields: { diamond: flag() },
   handler({ doc, fields, deps, now }) {

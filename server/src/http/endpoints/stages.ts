@@ -1,3 +1,4 @@
+import { API } from '../../../../common/endpoints';
 import { settleAutoRun, startAutoExploration } from '../../game/stages/auto';
 import { challengeBoss } from '../../game/stages/bossChallenge';
 import { resetDailyCounts } from '../../game/stages/daily';
@@ -12,6 +13,7 @@ import { isResult, stagePart } from '../../game/stages/records';
 import { snapshotStage, stagePatch } from '../../game/stages/reply';
 import { defineEndpoint, type Endpoint, type Reply, type SaveContext } from '../endpoint';
 import { idList, int, optional } from '../fields';
+import { route } from './route';
 
 /**
  * Stages, explorations, bosses and auto-exploration. Every handler first brings the stage part up
@@ -46,8 +48,7 @@ function stageReply(
 }
 
 export const stageInfoEndpoint = defineEndpoint({
-  path: 'stage/info/',
-  method: 'GET',
+  ...route(API.stageInfo),
   auth: 'save',
   handler(ctx) {
     const { doc, now } = ctx;
@@ -71,8 +72,7 @@ export const stageInfoEndpoint = defineEndpoint({
 });
 
 export const stagePlayEndpoint = defineEndpoint({
-  path: 'stage/play/',
-  method: 'POST',
+  ...route(API.stagePlay),
   auth: 'save',
   fields: { ...stageField, ...slotsField },
   handler: (ctx) =>
@@ -80,8 +80,7 @@ export const stagePlayEndpoint = defineEndpoint({
 });
 
 export const stageSettleEndpoint = defineEndpoint({
-  path: 'stage/settle/',
-  method: 'POST',
+  ...route(API.stageSettle),
   auth: 'save',
   fields: { ...stageField, ...slotsField },
   handler: (ctx) =>
@@ -91,8 +90,7 @@ export const stageSettleEndpoint = defineEndpoint({
 });
 
 export const stageRetreatEndpoint = defineEndpoint({
-  path: 'stage/retreat/',
-  method: 'POST',
+  ...route(API.stageRetreat),
   auth: 'save',
   fields: { ...stageField, ...slotsField, retreat: optional(int({ min: 0, max: 1 })) },
   handler: (ctx) =>
@@ -102,8 +100,7 @@ export const stageRetreatEndpoint = defineEndpoint({
 });
 
 export const stageExploreEndpoint = defineEndpoint({
-  path: 'stage/explore/',
-  method: 'POST',
+  ...route(API.stageExplore),
   auth: 'save',
   fields: { ...stageField, num: int({ min: 1, max: 1_000_000 }) },
   handler: (ctx) =>
@@ -114,8 +111,7 @@ export const stageExploreEndpoint = defineEndpoint({
 });
 
 export const stageSettleExploreEndpoint = defineEndpoint({
-  path: 'stage/settle_explore/',
-  method: 'POST',
+  ...route(API.stageSettleExplore),
   auth: 'save',
   handler: (ctx) =>
     stageReply(ctx, [], (stage) => {
@@ -127,8 +123,7 @@ export const stageSettleExploreEndpoint = defineEndpoint({
 });
 
 export const stageBossEndpoint = defineEndpoint({
-  path: 'stage/boss/',
-  method: 'POST',
+  ...route(API.stageBoss),
   auth: 'save',
   fields: { boss_id: int(ID), team_idx: int(ID) },
   handler: (ctx) =>

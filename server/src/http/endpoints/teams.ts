@@ -1,6 +1,8 @@
+import { API } from '../../../../common/endpoints';
 import { dismissTeam, joinTeam, leaveTeam, unlockTeam } from '../../game/teams/actions';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { int } from '../fields';
+import { route } from './route';
 
 /** Team changes: joining, leaving, dismissing and unlocking. Each answers with the patch alone. */
 
@@ -9,8 +11,7 @@ const teamIdx = int({ min: 0, max: 99, invalid: 'team_out_of_range' });
 const heroId = int({ min: 0, max: MAX_ID, invalid: 'no_this_hero' });
 
 const teamJoinEndpoint = defineEndpoint({
-  path: 'team/join/',
-  method: 'POST',
+  ...route(API.teamJoin),
   auth: 'save',
   fields: { idx: teamIdx, pos: int({ min: 0, max: 99, invalid: 'team_pos_out_of_range' }), hero_id: heroId },
   handler({ doc, deps, fields }) {
@@ -20,8 +21,7 @@ const teamJoinEndpoint = defineEndpoint({
 });
 
 const teamLeaveEndpoint = defineEndpoint({
-  path: 'team/leave/',
-  method: 'POST',
+  ...route(API.teamLeave),
   auth: 'save',
   fields: { hero_id: heroId },
   handler({ doc, deps, fields }) {
@@ -31,8 +31,7 @@ const teamLeaveEndpoint = defineEndpoint({
 });
 
 const teamUnlockEndpoint = defineEndpoint({
-  path: 'team/unlock/',
-  method: 'POST',
+  ...route(API.teamUnlock),
   auth: 'save',
   handler({ doc, deps }) {
     unlockTeam(deps.tables, doc);
@@ -41,8 +40,7 @@ const teamUnlockEndpoint = defineEndpoint({
 });
 
 const teamDismissEndpoint = defineEndpoint({
-  path: 'team/dismiss/',
-  method: 'POST',
+  ...route(API.teamDismiss),
   auth: 'save',
   fields: { idx: teamIdx },
   handler({ doc, deps, fields }) {
