@@ -3,19 +3,95 @@
  * log-in panel (fields, the big log-in button, guest and register buttons, a hint line) or the
  * slot panel (the slots, a delete button beside the chosen one and the big select button).
  */
-import { Button, Group, Image, Label, List, node, Rect, type SkinDecl, VerticalLayout } from '../ui';
 import {
-  BlueButtonSkin,
-  fieldLabel,
-  GoldButtonSkin,
-  GreenButtonSkin,
-  heading,
-  input,
-  panel,
-  RedButtonSkin,
+  Button,
+  FILL,
+  Group,
+  Image,
+  Label,
+  List,
+  node,
+  Rect,
+  type SkinDecl,
+  type SkinNode,
+  TextInput,
+  VerticalLayout,
+} from '../ui';
+import {
+  artButtonSkin,
+  BUTTON_COLOURS,
+  framedPanel,
+  GOLD,
+  LargeGoldButtonSkin,
+  OUTLINE,
+  SCREEN_BUTTON,
+  SCREEN_FRAME,
   TEXT_DIM,
-} from './look';
+  TEXT_LIGHT,
+  titleLabel,
+} from '../ui/gameTheme';
 import { SLOT_ROW_HEIGHT, SLOT_ROW_WIDTH } from './SelectFileSkinUI.skin';
+
+const BlueButtonSkin = artButtonSkin(BUTTON_COLOURS.blue, SCREEN_BUTTON);
+const GreenButtonSkin = artButtonSkin(BUTTON_COLOURS.green, SCREEN_BUTTON);
+/** The slot delete button carries a large "×". */
+const RedButtonSkin = artButtonSkin(BUTTON_COLOURS.red, { ...SCREEN_BUTTON, labelSize: 40 });
+
+/** A panel heading in gold across the stage. */
+function heading(name: string, y: number): SkinNode {
+  return titleLabel(name, { x: 0, y, width: 640, height: 48 }, 34, GOLD);
+}
+
+/** A field label to the left of an input. */
+function fieldLabel(name: string, y: number): SkinNode {
+  return node(Label, {
+    name,
+    x: 64,
+    y,
+    width: 104,
+    height: 68,
+    size: 28,
+    bold: true,
+    textColor: TEXT_LIGHT,
+    stroke: 2,
+    strokeColor: OUTLINE,
+    textAlign: 'right',
+    verticalAlign: 'middle',
+  });
+}
+
+const FIELD_TEXT = { constraints: { left: 18, right: 18, verticalCenter: 0 }, size: 28 } as const;
+
+/** A clear light-edged input field on a dark well. */
+const InputSkin: SkinDecl = {
+  width: 380,
+  height: 68,
+  children: [
+    node(Rect, {
+      constraints: FILL,
+      fillColor: 0x0c101c,
+      fillAlpha: 0.9,
+      strokeColor: 0x9c8a5e,
+      strokeWeight: 2,
+      ellipseWidth: 16,
+    }),
+    node(Label, { ...FIELD_TEXT, name: 'promptDisplay', textColor: 0x7d8794 }),
+    node(Label, { ...FIELD_TEXT, name: 'textDisplay', textColor: 0xffffff }),
+  ],
+};
+
+function input(name: string, y: number, masked: boolean): SkinNode {
+  return node(TextInput, {
+    name,
+    skin: InputSkin,
+    x: 184,
+    y,
+    width: 380,
+    height: 68,
+    maxChars: 32,
+    displayAsPassword: masked,
+  });
+}
 
 /** Where the confirm and register buttons sit in each mode (stage coordinates). */
 export const LOGIN_MODE_CONFIRM = { x: 110, y: 725, width: 420, height: 72 } as const;
@@ -35,13 +111,13 @@ const loginGroup = node(Group, {
   width: 640,
   height: 1136,
   children: [
-    ...panel(40, 366, 560, 600),
-    heading('title_label', '', 392),
+    ...framedPanel(40, 366, 560, 600, SCREEN_FRAME),
+    heading('title_label', 392),
     fieldLabel('username_label', 480),
     input('usernameInput', 480, false),
     fieldLabel('password_label', 568),
     input('passwordInput', 568, true),
-    node(Button, { name: 'confirmBtn', skin: GoldButtonSkin, ...LOGIN_MODE_CONFIRM }),
+    node(Button, { name: 'confirmBtn', skin: LargeGoldButtonSkin, ...LOGIN_MODE_CONFIRM }),
     node(Button, { name: 'guestLoginBtn', skin: GreenButtonSkin, x: 90, y: 826, width: 220, height: 64 }),
     node(Button, { name: 'registerBtn', skin: BlueButtonSkin, ...LOGIN_MODE_REGISTER }),
     node(Label, {
@@ -65,8 +141,8 @@ const selectGroup = node(Group, {
   height: 1136,
   visible: false,
   children: [
-    ...panel(40, 330, 560, 640),
-    heading('select_title', '', 356),
+    ...framedPanel(40, 330, 560, 640, SCREEN_FRAME),
+    heading('select_title', 356),
     node(Group, {
       name: 'slot_area',
       x: SLOTS_X,
@@ -93,7 +169,15 @@ const selectGroup = node(Group, {
         }),
       ],
     }),
-    node(Button, { name: 'selectBtn', skin: GoldButtonSkin, x: 140, y: 840, width: 360, height: 84, visible: false }),
+    node(Button, {
+      name: 'selectBtn',
+      skin: LargeGoldButtonSkin,
+      x: 140,
+      y: 840,
+      width: 360,
+      height: 84,
+      visible: false,
+    }),
   ],
 });
 

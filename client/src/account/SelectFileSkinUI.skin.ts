@@ -1,5 +1,5 @@
 import { FILL, Image, Label, node, Rect, type SkinDecl, ToggleButton } from '../ui';
-import { BUTTON_GRID, GOLD, OUTLINE, TEXT_LIGHT } from './look';
+import { BUTTON_COLOURS, BUTTON_GRID, CHROME_ART, GOLD, OUTLINE, TEXT_LIGHT } from '../ui/gameTheme';
 
 export const SLOT_ROW_WIDTH = 400;
 export const SLOT_ROW_HEIGHT = 96;
@@ -18,11 +18,11 @@ const SlotToggleSkin: SkinDecl = {
       states: { upAndSelected: { fillColor: 0x4b3812, strokeColor: GOLD, strokeWeight: 4 } },
     }),
     node(Image, {
-      source: 'btn_grey_png',
+      source: CHROME_ART.buttonGrey,
       constraints: FILL,
       scale9Grid: BUTTON_GRID,
       alpha: 0.55,
-      states: { upAndSelected: { source: 'btn_gold_png', alpha: 0.9 } },
+      states: { upAndSelected: { source: BUTTON_COLOURS.gold.art, alpha: 0.9 } },
     }),
     node(Label, {
       name: 'labelDisplay',

@@ -1,7 +1,7 @@
 /** The administrator panel over the pages: a dimmed background, a framed panel with its title and text, and a close button. */
 
-import { bodyLabel, CloseButtonSkin, PAGE_HEIGHT, panelBody, panelTitle } from '../shell/main/look';
 import { Button, node, Rect, type SkinDecl } from '../ui';
+import { bodyLabel, CloseButtonSkin, PAGE_HEIGHT, panelBody, panelTitle } from '../ui/gameTheme';
 
 export const GMPanelSkin: SkinDecl = {
   width: 640,

@@ -3,9 +3,9 @@
  * dimmed (`bg_image`); once the text stands, the dimming lifts so the player sees the buttons the
  * message talks about, and the confirm button appears.
  */
-import { Rectangle } from '../engine';
-import { Image, node, Rect, type SkinDecl } from '../ui';
-import { confirmButton, scrollingText } from './look';
+import { node, Rect, type SkinDecl } from '../ui';
+import { framedPanel, SCREEN_FRAME } from '../ui/gameTheme';
+import { confirmButton, scrollingText } from './ScrollingText.skin';
 
 /** Where a message's text starts (it rises to the 220 px line). */
 export const MESSAGE_START_Y = 640;
@@ -15,16 +15,7 @@ export const NoviceGuideUISkin: SkinDecl = {
   height: 1136,
   children: [
     node(Rect, { name: 'bg_image', x: 0, y: 0, width: 640, height: 1136, fillColor: 0x000000, fillAlpha: 0.72 }),
-    node(Rect, { x: 40, y: 160, width: 560, height: 780, fillColor: 0xc9a45c, ellipseWidth: 32 }),
-    node(Rect, { x: 44, y: 164, width: 552, height: 772, fillColor: 0x1c2236, fillAlpha: 0.96, ellipseWidth: 28 }),
-    node(Image, {
-      source: 'panel_dark_png',
-      x: 40,
-      y: 160,
-      width: 560,
-      height: 780,
-      scale9Grid: new Rectangle(32, 32, 64, 64),
-    }),
+    ...framedPanel(40, 160, 560, 780, { ...SCREEN_FRAME, fillAlpha: 0.96 }),
     scrollingText(70, 500, MESSAGE_START_Y, 820),
     confirmButton(190, 836),
   ],

@@ -1,6 +1,6 @@
 /** The opening story: the story text rising over the darkened login art, then a confirm button. */
 import { Image, node, Rect, type SkinDecl } from '../ui';
-import { confirmButton, scrollingText } from './look';
+import { confirmButton, scrollingText } from './ScrollingText.skin';
 
 /** Where the story text starts (it rises to the 220 px line). */
 export const STORY_START_Y = 760;

@@ -3,16 +3,17 @@
  * refresh countdown, the refresh button (with a red dot for a free refresh) and the close button.
  */
 
+import { Button, Group, Label, node, Rect, Scroller, type SkinDecl } from '../ui';
 import {
   bodyLabel,
   GoldDotButtonSkin,
+  OUTLINE,
   PAGE_HEIGHT,
   panelBody,
   panelTitle,
   RedButtonSkin,
-  TEXT_OUTLINE,
-} from '../shell/main/look';
-import { Button, Group, Label, node, Rect, Scroller, type SkinDecl } from '../ui';
+  TITLE_COLOR,
+} from '../ui/gameTheme';
 
 export const ShopPanelSkin: SkinDecl = {
   width: 640,
@@ -39,9 +40,9 @@ export const ShopPanelSkin: SkinDecl = {
       width: 270,
       height: 64,
       size: 22,
-      textColor: 0xffe7a8,
+      textColor: TITLE_COLOR,
       stroke: 2,
-      strokeColor: TEXT_OUTLINE,
+      strokeColor: OUTLINE,
       verticalAlign: 'middle',
     }),
     node(Button, { name: 'resetShopBtn', skin: GoldDotButtonSkin, x: 316, y: 820, width: 150, height: 64 }),

@@ -8,9 +8,9 @@ import { Util } from '../data/Util';
 import { Clock, Timer, TimerEvent, TouchEvent } from '../engine';
 import { NOT_OPEN_TEXT, showNotOpen } from '../shell/main/notOpen';
 import type { ShopHost, ShopSlot } from '../shell/main/panels';
-import { setRedDot } from '../shell/main/redDots';
 import { Player } from '../state/Player';
 import { type Button, Component, type Label, type Scroller } from '../ui';
+import { setRedDot } from '../ui/gameTheme';
 import { ShopPanelSkin } from './ShopPanel.skin';
 import { secondsToShopRefresh } from './shopTime';
 

@@ -4,22 +4,119 @@
  * The skin is built on demand, when the scene is made, because its page and panel slots take
  * whatever classes the screens have registered by then.
  */
-import { Button, Group, Image, Label, node, Rect, type SkinDecl, type SkinNode, ToggleButton } from '../ui';
-import { ART, BAR_GRID } from './main/art';
+import { Button, FILL, Group, Image, Label, node, Rect, type SkinDecl, type SkinNode, ToggleButton } from '../ui';
 import {
   BAR_HEIGHT,
-  BarButtonSkin,
   BOTTOM_BAR_HEIGHT,
   BOTTOM_BAR_Y,
-  EntryButtonSkin,
-  GearButtonSkin,
+  OUTLINE,
   PAGE_HEIGHT,
   PANEL_EDGE,
-  TEXT_OUTLINE,
-} from './main/look';
+  PANEL_FILL,
+  redDot,
+  TITLE_COLOR,
+} from '../ui/gameTheme';
+import { ART, BAR_GRID } from './main/art';
 import { pageClass } from './main/pages';
 import { panelClass } from './main/panels';
 import { SettingsPanel } from './main/SettingsPanel';
+
+/** The gear button of the top bar. */
+const GearButtonSkin: SkinDecl = {
+  width: 64,
+  height: 64,
+  children: [
+    node(Rect, {
+      constraints: FILL,
+      fillColor: PANEL_FILL,
+      strokeColor: PANEL_EDGE,
+      strokeWeight: 3,
+      ellipseWidth: 64,
+    }),
+    // three bars under the gear picture, so the button reads as a menu without art too
+    node(Rect, { x: 18, y: 20, width: 28, height: 4, fillColor: TITLE_COLOR }),
+    node(Rect, { x: 18, y: 30, width: 28, height: 4, fillColor: TITLE_COLOR }),
+    node(Rect, { x: 18, y: 40, width: 28, height: 4, fillColor: TITLE_COLOR }),
+    node(Image, { source: ART.gear, constraints: FILL }),
+  ],
+};
+
+/**
+ * A page button of the bottom bar. Child order matters: the third child is the selection
+ * marker, which the scene shows on the selected button only.
+ */
+const BarButtonSkin: SkinDecl = {
+  width: 128,
+  height: BOTTOM_BAR_HEIGHT,
+  children: [
+    node(Rect, {
+      constraints: FILL,
+      fillColor: 0x1f2638,
+      fillAlpha: 0,
+      states: { upAndSelected: { fillColor: 0x3a3150, fillAlpha: 0.85 } },
+    }),
+    node(Rect, { x: 127, y: 18, width: 1, height: 74, fillColor: PANEL_EDGE, fillAlpha: 0.35 }),
+    node(Group, {
+      name: 'select_image',
+      constraints: FILL,
+      visible: false,
+      children: [
+        node(Rect, { x: 14, y: 4, width: 100, height: 6, ellipseWidth: 6, fillColor: 0xffd24a }),
+        node(Image, { source: ART.marker, constraints: FILL }),
+      ],
+    }),
+    node(Image, { name: 'iconDisplay', width: 64, height: 64, constraints: { horizontalCenter: 0, top: 8 } }),
+    node(Label, {
+      name: 'labelDisplay',
+      constraints: { left: 0, right: 0, bottom: 8 },
+      height: 28,
+      size: 22,
+      bold: true,
+      textColor: 0xf2e6c8,
+      stroke: 2,
+      strokeColor: OUTLINE,
+      textAlign: 'center',
+      verticalAlign: 'middle',
+      states: { upAndSelected: { textColor: 0xffd24a } },
+    }),
+    redDot(92, 8),
+  ],
+};
+
+/** An entry button of the home page: a framed picture with its name below and a red dot. */
+const EntryButtonSkin: SkinDecl = {
+  width: 170,
+  height: 160,
+  children: [
+    node(Rect, {
+      x: 25,
+      y: 0,
+      width: 120,
+      height: 120,
+      ellipseWidth: 120,
+      fillColor: PANEL_FILL,
+      strokeColor: PANEL_EDGE,
+      strokeWeight: 4,
+    }),
+    node(Image, { name: 'iconDisplay', x: 35, y: 10, width: 100, height: 100 }),
+    node(Rect, { x: 5, y: 112, width: 160, height: 44, ellipseWidth: 22, fillColor: 0x000000, fillAlpha: 0.55 }),
+    node(Label, {
+      name: 'labelDisplay',
+      x: 0,
+      y: 112,
+      width: 170,
+      height: 44,
+      size: 26,
+      bold: true,
+      textColor: TITLE_COLOR,
+      stroke: 2,
+      strokeColor: OUTLINE,
+      textAlign: 'center',
+      verticalAlign: 'middle',
+    }),
+    redDot(122, 4),
+  ],
+};
 
 function currency(label: string, icon: string, x: number): SkinNode[] {
   return [
@@ -35,7 +132,7 @@ function currency(label: string, icon: string, x: number): SkinNode[] {
       bold: true,
       textColor: 0xffffff,
       stroke: 2,
-      strokeColor: TEXT_OUTLINE,
+      strokeColor: OUTLINE,
       verticalAlign: 'middle',
     }),
   ];

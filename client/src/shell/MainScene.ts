@@ -17,12 +17,12 @@ import type { MainView } from '../state/MainView';
 import { Player } from '../state/Player';
 import { RedTips } from '../state/RedTips';
 import { type Button, Component, type Group, type Label, ToggleButton } from '../ui';
+import { setRedDot } from '../ui/gameTheme';
 import { createMainSceneSkin } from './MainScene.skin';
 import { ENTRY_NAMES, openEntry } from './main/entries';
 import { showNotOpen } from './main/notOpen';
 import type { BagPage, FormationPage, StagePage } from './main/pages';
 import type { AdminSlot, ShopHost, ShopSlot } from './main/panels';
-import { type RedReason, setRedDot } from './main/redDots';
 import { ServerClock } from './main/ServerClock';
 import type { SettingsHost, SettingsPanel } from './main/SettingsPanel';
 import { BAR_UNLOCK_STEPS, ENTRY_UNLOCK_STEP, GREY_FILTER, SWIPE_UNLOCK_STEP } from './main/unlocks';
@@ -47,6 +47,9 @@ export const PAGE_Y = 70;
 const BAR_TEXTS = [1012217, 1012218, 1012219, 1012220, 1012221];
 /** Index of a bar button's selection marker among its children. */
 const MARKER_CHILD = 2;
+
+/** Why the home button shows its red dot: a free shop refresh is due, or mail is unread. */
+export type RedReason = 'shop' | 'mail';
 
 export class MainScene extends Component implements MainView, SettingsHost, ShopHost {
   declare readonly Group_Main: Group;

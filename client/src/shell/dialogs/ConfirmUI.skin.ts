@@ -1,5 +1,5 @@
 import { Button, Label, node, type SkinDecl } from '../../ui';
-import { BODY_COLOR, dialogSkin } from './look';
+import { BODY_COLOR, dialogSkin } from '../../ui/gameTheme';
 
 export const CONFIRM_PANEL = { x: 40, y: 330, width: 560, height: 470 } as const;
 

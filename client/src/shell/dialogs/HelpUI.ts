@@ -4,7 +4,7 @@ import { Util } from '../../data/Util';
 import { TouchEvent } from '../../engine';
 import type { Rect } from '../../ui';
 import { Button, Component, Group, Label, node, Scroller, type SkinDecl } from '../../ui';
-import { BODY_COLOR, dialogSkin } from './look';
+import { BODY_COLOR, dialogSkin } from '../../ui/gameTheme';
 import { closeOverlay, showOverlay } from './overlay';
 
 const PANEL = { x: 40, y: 200, width: 560, height: 740 } as const;

@@ -5,6 +5,7 @@
  */
 import { Shape, Tween } from '../../engine';
 import { Component, Group } from '../../ui';
+import { TITLE_COLOR } from '../../ui/gameTheme';
 import { closeOverlay, showOverlay } from './overlay';
 
 const FADE_IN_AFTER_MS = 300;
@@ -31,7 +32,7 @@ export class LoadingAni extends Component {
     const dots = new Shape();
     for (let i = 0; i < 12; i++) {
       const a = (i / 12) * Math.PI * 2;
-      dots.graphics.beginFill(0xffe7a8, 0.25 + (0.75 * i) / 11);
+      dots.graphics.beginFill(TITLE_COLOR, 0.25 + (0.75 * i) / 11);
       dots.graphics.drawCircle(48 + Math.cos(a) * 36, 48 + Math.sin(a) * 36, 4 + (i / 11) * 4);
       dots.graphics.endFill();
     }

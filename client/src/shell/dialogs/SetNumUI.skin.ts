@@ -1,5 +1,5 @@
 import { Button, Label, node, ProgressBar, type SkinDecl } from '../../ui';
-import { BODY_COLOR, dialogSkin } from './look';
+import { BODY_COLOR, dialogSkin } from '../../ui/gameTheme';
 
 const PANEL = { x: 40, y: 360, width: 560, height: 420 } as const;
 

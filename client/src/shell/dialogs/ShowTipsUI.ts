@@ -5,6 +5,7 @@
  */
 import { Tween } from '../../engine';
 import { Component, Group, Label, Rect } from '../../ui';
+import { PANEL_EDGE } from '../../ui/gameTheme';
 import { closeOverlay, showOverlay } from './overlay';
 
 const GROUP_W = 560;
@@ -33,7 +34,7 @@ export class ShowTipsUI extends Component {
     g.touchChildren = false;
     const bg = new Rect(GROUP_W, GROUP_H, 0x11131c);
     bg.fillAlpha = 0.85;
-    bg.strokeColor = 0xc9a45c;
+    bg.strokeColor = PANEL_EDGE;
     bg.strokeWeight = 2;
     bg.ellipseWidth = 24;
     g.addChild(bg);

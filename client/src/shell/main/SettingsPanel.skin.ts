@@ -4,12 +4,13 @@ import {
   CloseButtonSkin,
   GoldButtonSkin,
   GreenButtonSkin,
+  OUTLINE,
   PANEL_EDGE,
   panelBody,
   panelTitle,
   RedButtonSkin,
-  TEXT_OUTLINE,
-} from './look';
+  TITLE_COLOR,
+} from '../../ui/gameTheme';
 
 const PANEL = { x: 60, y: 250, width: 520, height: 600 } as const;
 const ROW_X = PANEL.x + 120;
@@ -33,9 +34,9 @@ export const SettingsPanelSkin: SkinDecl = {
       height: 60,
       size: 28,
       bold: true,
-      textColor: 0xffe7a8,
+      textColor: TITLE_COLOR,
       stroke: 2,
-      strokeColor: TEXT_OUTLINE,
+      strokeColor: OUTLINE,
       verticalAlign: 'middle',
     }),
     node(Button, {

@@ -11,8 +11,8 @@
 import { Util } from '../../data/Util';
 import type { DisplayObject } from '../../engine';
 import { Component, Group, type Label, node, Rect, Scroller, type SkinDecl } from '../../ui';
+import { bodyLabel, PAGE_HEIGHT, panelBody, panelTitle } from '../../ui/gameTheme';
 import { ExplorationRegistry } from './ExplorationRegistry';
-import { bodyLabel, PAGE_HEIGHT, panelBody, panelTitle } from './look';
 import { NOT_OPEN_TEXT } from './notOpen';
 
 export interface MainPage extends DisplayObject {
