@@ -2,9 +2,11 @@
 // - render: builds bench/render with Vite, opens it in headless Chromium and prints the median time
 //   per frame of the engine's renderer and of the same scene drawn by hand-written Canvas 2D calls.
 //   Also prints the gzip size of the built client when dist/client exists.
-// - server: the game server under simulated players (bench/server-load.mjs).
+// - server: the game server under simulated players (bench/server-load.ts).
 // - stages: what explorations cost the server: "stage/play/" for eight teams, play-and-settle cycles
 //   (bench/server-stages.ts).
+// The server benchmarks are TypeScript on the game's own code (endpoints, encoding, merge rule);
+// each runs in its own process with tsx.
 //
 //   npm run bench                           (Chromium from CHROMIUM_PATH, else `chromium` on PATH)
 //   npm run bench -- --only render|server|stages   (one of them; further options go to the server benchmark)
@@ -15,7 +17,6 @@ import { createServer } from 'node:http';
 import { delimiter, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { runServerBench } from './server-load.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
@@ -190,22 +191,25 @@ function printSize(size) {
   );
 }
 
-/** The stage benchmark is TypeScript run in its own process (with tsx), on its own default options. */
-function stagesBench() {
+/** Runs a TypeScript benchmark of this folder in its own process (with tsx), passing `args` on. */
+function tsxBench(file, what, args = []) {
   return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', resolve(here, 'server-stages.ts')], {
+    const child = spawn(process.execPath, ['--import', 'tsx', resolve(here, file), ...args], {
       cwd: repo,
       stdio: 'inherit',
     });
     child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`stage benchmark exited with ${code}`))));
+    child.once('exit', (code, signal) =>
+      code === 0 ? ok() : fail(new Error(`${what} benchmark exited with ${code ?? signal}`)),
+    );
   });
 }
 
 const BENCHMARKS = {
   render: () => renderBench(),
-  server: (args) => runServerBench(args),
-  stages: () => stagesBench(),
+  // the options of the command line are the server benchmark's; the stage benchmark runs on its defaults
+  server: (args) => tsxBench('server-load.ts', 'server', args),
+  stages: () => tsxBench('server-stages.ts', 'stage'),
 };
 
 /** `--only <name>` (or `--only=<name>`) picks one benchmark; the other arguments are passed on. */

@@ -4,7 +4,10 @@
 // time of "clock" alone (the cheapest endpoint, the baseline). Prints requests per second and p50/p99
 // latency per level and writes the figures to bench/results/server.json.
 //
-//   node bench/server-load.mjs [--seconds 5] [--levels 1,16,64] [--warmup 1] [--login-samples 8]
+//   node --import tsx bench/server-load.ts [--seconds 5] [--levels 1,16,64] [--warmup 1] [--login-samples 8]
+//
+// The players speak exactly the client's protocol with the client's own pieces: the endpoints of
+// common/endpoints.ts, the form encoding of common/encode.ts and the merge rule of common/merge.ts.
 //
 // Every player talks through its own keep-alive connection from its own loopback address
 // (127.1.x.y), so the per-address limits on new accounts see separate players, as they would in the
@@ -15,23 +18,31 @@ import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { Agent, request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
+import { type AddressInfo, createServer } from 'node:net';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { getAndPostData, type RequestFields } from '../common/encode';
+import { API, type EndpointSpec, type GetEndpoint, LOGIN_SERIES } from '../common/endpoints';
+import { type JsonContainer, MergeJson_r } from '../common/merge';
+import type { GameDocument, ShopOffer, TeamRecord } from '../common/types';
+import { type Random, seededRandom } from '../server/src/game/random';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
 const resultFile = resolve(here, 'results/server.json');
 
-const API = '/api/';
+const API_BASE = '/api/';
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
-/** What the client sends after a save is created or loaded, in this order. */
-const LOGIN_SERIES = ['user/info/', 'shop/info/', 'bag/info/', 'team/info/', 'mail/list/', 'clock'];
-const READS = ['user/info/', 'bag/info/', 'team/info/', 'shop/info/', 'mail/list/'];
+/**
+ * What the client sends once a save is loaded, in this order: the log-in series, then what the main
+ * scene asks for on entry (the mail states and the server clock).
+ */
+const ENTRY_READS: readonly GetEndpoint[] = [...LOGIN_SERIES, API.mailList, API.clock];
+const READS: readonly GetEndpoint[] = [API.userInfo, API.bagInfo, API.teamInfo, API.shopInfo, API.mailList];
 /** Registrations and log-ins run this many at a time: scrypt runs on the server's 4 pool threads. */
 const HASHING_CONCURRENCY = 4;
 /** Log-ins after the sequential samples, this many at a time, for the log-in rate under load. */
@@ -39,15 +50,22 @@ const LOGIN_CONCURRENCY = 8;
 
 const DEFAULTS = { seconds: 5, levels: [1, 16, 64], warmup: 1, loginSamples: 8 };
 
+export interface ServerOptions {
+  seconds: number;
+  levels: number[];
+  warmup: number;
+  loginSamples: number;
+}
+
 /** Reads `--seconds`, `--levels`, `--warmup` and `--login-samples`; other arguments are ignored. */
-export function parseServerOptions(argv) {
+export function parseServerOptions(argv: string[]): ServerOptions {
   const flags = ['seconds', 'levels', 'warmup', 'login-samples'];
   const { values } = parseArgs({
     args: argv,
     options: Object.fromEntries(flags.map((flag) => [flag, { type: 'string' }])),
     strict: false,
   });
-  const number = (flag, fallback, ok) => {
+  const number = (flag: string, fallback: number, ok: (n: number) => boolean): number => {
     if (values[flag] === undefined) return fallback;
     const n = Number(values[flag]);
     if (!ok(n)) throw new Error(`--${flag} cannot be ${JSON.stringify(values[flag])}`);
@@ -64,19 +82,19 @@ export function parseServerOptions(argv) {
 }
 
 /** Listens on a free port of `address` and closes again: resolves with the port, or null when `address` cannot be bound. */
-function tryListen(address) {
+function tryListen(address: string): Promise<number | null> {
   return new Promise((ok) => {
     const probe = createServer();
     probe.once('error', () => ok(null));
     probe.listen(0, address, () => {
-      const { port } = probe.address();
+      const { port } = probe.address() as AddressInfo;
       probe.close(() => ok(port));
     });
   });
 }
 
 /** Total CPU time (user + system, every thread) of a process in ms, or null where /proc is missing. */
-function processCpuMs(pid) {
+function processCpuMs(pid: number | undefined): number | null {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
     const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
@@ -88,7 +106,7 @@ function processCpuMs(pid) {
 }
 
 /** Peak resident memory of a process in MiB, or null where /proc is missing. */
-function peakRssMiB(pid) {
+function peakRssMiB(pid: number | undefined): number | null {
   try {
     const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
     return match ? Math.round(Number(match[1]) / 1024) : null;
@@ -102,11 +120,18 @@ function peakRssMiB(pid) {
  * directory, and waits until it answers. `stop()` ends it with SIGTERM (SIGKILL after 10 s) and
  * removes the data directory.
  */
-async function startServer({ trustProxy }) {
+interface RunningServer {
+  port: number;
+  pid: number | undefined;
+  stop(): Promise<void>;
+  peakRssMiB(): number | null;
+}
+
+async function startServer({ trustProxy }: { trustProxy: boolean }): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const port = await tryListen('127.0.0.1');
   if (port === null) throw new Error('no free loopback port');
-  const env = {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     PORT: String(port),
     HOST: '127.0.0.1',
@@ -123,7 +148,7 @@ async function startServer({ trustProxy }) {
   });
   let stderrTail = '';
   child.stderr.setEncoding('utf8');
-  child.stderr.on('data', (text) => {
+  child.stderr.on('data', (text: string) => {
     stderrTail = (stderrTail + text).slice(-4000);
   });
   const exited = once(child, 'exit');
@@ -151,8 +176,8 @@ async function startServer({ trustProxy }) {
 
   const giveUp = performance.now() + 60_000;
   // any reply (an error "session") means it is up; a fresh connection each time, no keep-alive
-  const anonymous = { session: '', headers: {}, agent: false };
-  while ((await exchange(port, anonymous, 'GET', 'clock', {})).status === 0) {
+  const anonymous: Link = { session: '', headers: {}, agent: false };
+  while ((await exchange(port, anonymous, API.clock, {})).status === 0) {
     if (!running() || performance.now() > giveUp) {
       await stop();
       const why = running() ? 'did not answer within 60 s' : `exited with ${child.exitCode ?? child.signalCode}`;
@@ -163,45 +188,30 @@ async function startServer({ trustProxy }) {
   return { port, pid: child.pid, stop, peakRssMiB: () => peakRssMiB(child.pid) };
 }
 
-/** Form encoding as the client writes it: `name=value&` per field, lists joined by ",", null as "null". */
-function formEncode(fields) {
-  let out = '';
-  for (const [name, value] of Object.entries(fields)) {
-    if (value === undefined) continue;
-    const text = value === null ? 'null' : Array.isArray(value) ? value.join(',') : String(value);
-    out += `${name}=${encodeURIComponent(text)}&`;
-  }
-  return out;
+/** The connection a request goes through and the token it carries. */
+interface Link {
+  session: string;
+  headers: Record<string, string>;
+  agent: Agent | false;
 }
 
-/** The client's merge of a reply into its document: null removes, objects merge, arrays per index. */
-function merge(source, destination) {
-  for (const [key, value] of Object.entries(source)) {
-    if (value === undefined || key === '__proto__') continue;
-    const current = Object.hasOwn(destination, key) ? destination[key] : undefined;
-    if (!current) destination[key] = value;
-    else if (value === null) delete destination[key];
-    else if (typeof value === 'object') {
-      if (Array.isArray(current)) {
-        for (const [i, member] of Object.entries(value)) if (/^\d+$/.test(i)) current[Number(i)] = member;
-      } else if (typeof current === 'object') merge(value, current);
-    } else destination[key] = value;
-  }
-}
+/** The part of the document the players read, as their merged copy holds it. */
+type Doc = GameDocument & { team?: Record<string, TeamRecord | null> };
 
-function seededRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** A simulated player: its own connection and address, its session and its copy of the document. */
+interface Player extends Link {
+  index: number;
+  username: string;
+  password: string;
+  doc: Doc;
+  /** The hero taken out of team 0 by the team action, until it is put back. */
+  benched: string | number | null;
+  random: Random;
+  agent: Agent;
 }
 
 /** A simulated player: its own connection and address, its session and its copy of the document. */
-function makePlayer(index, addressing) {
+function makePlayer(index: number, addressing: { local: boolean }): Player {
   const host = `${Math.floor(index / 250)}.${(index % 250) + 1}`;
   const address = addressing.local ? `127.1.${host}` : `10.1.${host}`;
   return {
@@ -218,12 +228,22 @@ function makePlayer(index, addressing) {
   };
 }
 
-/** One HTTP exchange: resolves with the status, the parsed reply (or null) and the time to the last byte. */
-function exchange(port, player, method, path, fields) {
-  const all = method === 'GET' ? { ...fields, tp: Date.now(), session: player.session || null } : { ...fields };
-  if (method === 'POST') all.session = player.session || null;
-  const data = formEncode(all);
-  const headers = { ...player.headers };
+interface Exchange {
+  status: number;
+  reply: unknown;
+  ms: number;
+  network?: string;
+}
+
+/**
+ * One HTTP exchange, written as the client writes it (the queue's `tp` and `session` after the
+ * fields): resolves with the status, the parsed reply (or null) and the time to the last byte.
+ */
+function exchange(port: number, link: Link, endpoint: EndpointSpec, fields: RequestFields): Promise<Exchange> {
+  const { method, path } = endpoint;
+  const session = link.session || null;
+  const data = getAndPostData(method === 'GET' ? { ...fields, tp: Date.now(), session } : { ...fields, session });
+  const headers: Record<string, string | number> = { ...link.headers };
   if (method === 'POST') {
     headers['content-type'] = FORM_TYPE;
     headers['content-length'] = Buffer.byteLength(data);
@@ -232,27 +252,27 @@ function exchange(port, player, method, path, fields) {
     host: '127.0.0.1',
     port,
     method,
-    path: API + path + (method === 'GET' ? `?${data}` : ''),
-    agent: player.agent,
+    path: API_BASE + path + (method === 'GET' ? `?${data}` : ''),
+    agent: link.agent,
     headers,
   };
   return new Promise((ok) => {
     const started = performance.now();
-    const failed = (err) =>
+    const failed = (err: NodeJS.ErrnoException) =>
       ok({ status: 0, reply: null, ms: performance.now() - started, network: err.code ?? 'error' });
     const req = httpRequest(options, (res) => {
-      const chunks = [];
-      res.on('data', (chunk) => chunks.push(chunk));
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', failed);
       res.on('end', () => {
         const ms = performance.now() - started;
-        let reply = null;
+        let reply: unknown = null;
         try {
           reply = JSON.parse(Buffer.concat(chunks).toString('utf8'));
         } catch {
           // not JSON (a proxy page, a cut-off body): counted as an HTTP error by the caller
         }
-        ok({ status: res.statusCode, reply, ms });
+        ok({ status: res.statusCode ?? 0, reply, ms });
       });
     });
     req.on('error', failed);
@@ -262,12 +282,10 @@ function exchange(port, player, method, path, fields) {
 
 /** Latencies and reply codes of a phase, overall and per endpoint. */
 class Stats {
-  constructor() {
-    this.ms = [];
-    this.endpoints = new Map();
-  }
+  readonly ms: number[] = [];
+  readonly endpoints = new Map<string, { ms: number[]; codes: Record<string, number> }>();
 
-  add(path, ms, code) {
+  add(path: string, ms: number, code: string): void {
     this.ms.push(ms);
     let entry = this.endpoints.get(path);
     if (!entry) {
@@ -284,40 +302,47 @@ class Stats {
  * stops there, any other reply is merged into the player's document. A reply that is not JSON or a
  * lost connection resolves with an `error` of its own ("http_<status>", "network").
  */
-async function call(server, player, method, path, fields, stats) {
-  const { status, reply, ms, network } = await exchange(server.port, player, method, path, fields);
-  const answer = reply && typeof reply === 'object' ? reply : { error: network ? 'network' : `http_${status}` };
-  stats?.add(path, ms, typeof answer.error === 'string' && answer.error ? answer.error : 'ok');
+type Answer = Record<string, unknown>;
+
+async function call(
+  server: RunningServer,
+  player: Player,
+  endpoint: EndpointSpec,
+  fields: RequestFields = {},
+  stats?: Stats,
+): Promise<Answer> {
+  const { status, reply, ms, network } = await exchange(server.port, player, endpoint, fields);
+  const answer: Answer =
+    reply && typeof reply === 'object' && !Array.isArray(reply)
+      ? (reply as Answer)
+      : { error: network ? 'network' : `http_${status}` };
+  stats?.add(endpoint.path, ms, typeof answer.error === 'string' && answer.error ? answer.error : 'ok');
   if (typeof answer.session === 'string' && answer.session) player.session = answer.session;
-  if (!answer.error) merge(answer, player.doc);
+  if (!answer.error) MergeJson_r(answer as JsonContainer, player.doc as JsonContainer);
   return answer;
 }
 
-function must(reply, what) {
-  if (reply.error) throw new Error(`${what} answered the error "${reply.error}"`);
+function must(reply: Answer, what: string): Answer {
+  if (reply.error) throw new Error(`${what} answered the error "${String(reply.error)}"`);
   return reply;
 }
 
-async function logInSeries(server, player, stats) {
-  must(await call(server, player, 'POST', 'save/load/', { idx: 0 }, stats), 'save/load/');
-  for (const path of LOGIN_SERIES) must(await call(server, player, 'GET', path, {}, stats), path);
-}
-
-function pick(random, list) {
-  return list[Math.floor(random() * list.length)];
+async function logInSeries(server: RunningServer, player: Player, stats?: Stats): Promise<void> {
+  must(await call(server, player, API.saveLoad, { idx: 0 }, stats), API.saveLoad.path);
+  for (const endpoint of ENTRY_READS) must(await call(server, player, endpoint, {}, stats), endpoint.path);
 }
 
 /** An offer still on sale (any category); when all are sold, the first item offer (a refusal). */
-function pickOffer(player) {
-  const shop = player.doc.shop ?? {};
-  const open = [];
+function pickOffer(player: Player): { type: string; idx: string | number } {
+  const shop = (player.doc.shop ?? {}) as Record<string, Record<string, ShopOffer | null> | undefined>;
+  const open: { type: string; idx: string }[] = [];
   for (const type of ['item', 'equip', 'hero']) {
     for (const [idx, offer] of Object.entries(shop[type] ?? {})) if (offer && !offer.sold) open.push({ type, idx });
   }
-  return open.length > 0 ? pick(player.random, open) : { type: 'item', idx: 0 };
+  return open.length > 0 ? player.random.pick(open) : { type: 'item', idx: 0 };
 }
 
-function placesOf(team) {
+function placesOf(team: TeamRecord | null | undefined): string[] {
   return Object.keys(team ?? {})
     .filter((key) => /^\d+$/.test(key))
     .sort((a, b) => Number(a) - Number(b));
@@ -327,19 +352,22 @@ function placesOf(team) {
  * Team 0 loses its last hero and gets it back, one request per turn. A refused request (the team is
  * out exploring, …) is simply tried again on a later turn.
  */
-async function teamTurn(server, player, stats) {
-  const team = player.doc.team?.['0'] ?? {};
+async function teamTurn(server: RunningServer, player: Player, stats?: Stats): Promise<Answer> {
+  const team: TeamRecord = player.doc.team?.['0'] ?? {};
   const places = placesOf(team);
   if (player.benched !== null) {
     const pos = places.find((p) => !team[p]) ?? places.length;
-    const reply = await call(server, player, 'POST', 'team/join/', { idx: 0, pos, hero_id: player.benched }, stats);
+    const reply = await call(server, player, API.teamJoin, { idx: 0, pos, hero_id: player.benched }, stats);
     if (!reply.error) player.benched = null;
     return reply;
   }
   const last = places.filter((p) => team[p]).pop();
-  const heroId = last !== undefined ? team[last] : Object.keys(player.doc.bag?.hero ?? {})[0];
-  const reply = await call(server, player, 'POST', 'team/leave/', { hero_id: heroId ?? 0 }, stats);
-  if (!reply.error) player.benched = heroId;
+  const heroId = (last !== undefined ? team[last] : Object.keys(player.doc.bag?.hero ?? {})[0]) as
+    | string
+    | number
+    | undefined;
+  const reply = await call(server, player, API.teamLeave, { hero_id: heroId ?? 0 }, stats);
+  if (!reply.error) player.benched = heroId ?? null;
   return reply;
 }
 
@@ -348,86 +376,142 @@ async function teamTurn(server, player, stats) {
  * is still running) and the server has "stage/retreat/", the team is called back, so the next turn
  * starts a fresh exploration rather than being refused as busy.
  */
-async function stageTurn(server, player, stats, answered) {
+async function stageTurn(
+  server: RunningServer,
+  player: Player,
+  stats: Stats | undefined,
+  answered: ReadonlySet<string>,
+): Promise<Answer> {
   const fields = { stage_id: 1, team_idx: [0] };
-  const played = await call(server, player, 'POST', 'stage/play/', fields, stats);
-  const settled = await call(server, player, 'POST', 'stage/settle/', fields, stats);
-  if (settled.error && answered.has('stage/retreat/')) {
-    await call(server, player, 'POST', 'stage/retreat/', { ...fields, retreat: 1 }, stats);
+  const played = await call(server, player, API.stagePlay, fields, stats);
+  const settled = await call(server, player, API.stageSettle, fields, stats);
+  if (settled.error && answered.has(API.stageRetreat.path)) {
+    await call(server, player, API.stageRetreat, { ...fields, retreat: 1 }, stats);
   }
   return played;
 }
 
+type Turn = (
+  server: RunningServer,
+  player: Player,
+  stats: Stats | undefined,
+  answered: ReadonlySet<string>,
+) => Promise<Answer>;
+
+interface Action {
+  name: string;
+  weight: number;
+  /** The endpoints the action needs answered (by the probe) to be part of the mix. */
+  endpoints: readonly EndpointSpec[];
+  turn: Turn;
+}
+
 /** The mix: weights are shares of turns; a turn may send more than one request. */
-const ACTIONS = [
+const ACTIONS: readonly Action[] = [
   {
     name: 'reads',
     weight: 35,
     endpoints: [],
-    turn: (server, player, stats) => call(server, player, 'GET', pick(player.random, READS), {}, stats),
+    turn: (server, player, stats) => call(server, player, player.random.pick(READS), {}, stats),
   },
   {
     name: 'clock',
     weight: 15,
     endpoints: [],
-    turn: (server, player, stats) => call(server, player, 'GET', 'clock', {}, stats),
+    turn: (server, player, stats) => call(server, player, API.clock, {}, stats),
   },
   {
-    name: 'shop/buy/',
+    name: API.shopBuy.path,
     weight: 15,
-    endpoints: ['shop/buy/'],
-    turn: (server, player, stats) => call(server, player, 'POST', 'shop/buy/', pickOffer(player), stats),
+    endpoints: [API.shopBuy],
+    turn: (server, player, stats) => call(server, player, API.shopBuy, pickOffer(player), stats),
   },
-  { name: 'team/leave/ + team/join/', weight: 15, endpoints: ['team/leave/', 'team/join/'], turn: teamTurn },
-  { name: 'stage/play/ + stage/settle/', weight: 20, endpoints: ['stage/play/', 'stage/settle/'], turn: stageTurn },
+  {
+    name: `${API.teamLeave.path} + ${API.teamJoin.path}`,
+    weight: 15,
+    endpoints: [API.teamLeave, API.teamJoin],
+    turn: teamTurn,
+  },
+  {
+    name: `${API.stagePlay.path} + ${API.stageSettle.path}`,
+    weight: 20,
+    endpoints: [API.stagePlay, API.stageSettle],
+    turn: stageTurn,
+  },
 ];
 
 /**
  * Sends each optional endpoint once, with a real request from a player whose save is loaded, and
  * returns the endpoints that answered (anything but "unknown_endpoint") and those that did not.
  */
-async function probe(server, player) {
-  const answered = new Set();
-  const missing = [];
-  const note = (path, reply) => (reply.error === 'unknown_endpoint' ? missing.push(path) : answered.add(path));
-  note('shop/buy/', await call(server, player, 'POST', 'shop/buy/', pickOffer(player)));
-  note('team/leave/', await teamTurn(server, player));
-  note('team/join/', await teamTurn(server, player));
+async function probe(server: RunningServer, player: Player): Promise<{ answered: Set<string>; missing: string[] }> {
+  const answered = new Set<string>();
+  const missing: string[] = [];
+  const note = ({ path }: EndpointSpec, reply: Answer) =>
+    reply.error === 'unknown_endpoint' ? missing.push(path) : answered.add(path);
+  note(API.shopBuy, await call(server, player, API.shopBuy, pickOffer(player)));
+  note(API.teamLeave, await teamTurn(server, player));
+  note(API.teamJoin, await teamTurn(server, player));
   const fields = { stage_id: 1, team_idx: [0] };
-  note('stage/play/', await call(server, player, 'POST', 'stage/play/', fields));
-  note('stage/settle/', await call(server, player, 'POST', 'stage/settle/', fields));
-  note('stage/retreat/', await call(server, player, 'POST', 'stage/retreat/', { ...fields, retreat: 1 }));
+  note(API.stagePlay, await call(server, player, API.stagePlay, fields));
+  note(API.stageSettle, await call(server, player, API.stageSettle, fields));
+  note(API.stageRetreat, await call(server, player, API.stageRetreat, { ...fields, retreat: 1 }));
   return { answered, missing };
 }
 
-function mixOf(answered) {
-  const actions = ACTIONS.filter((action) => action.endpoints.every((path) => answered.has(path)));
+interface Mix {
+  actions: readonly Action[];
+  skipped: string[];
+  turn(server: RunningServer, player: Player, stats: Stats): Promise<Answer>;
+}
+
+function mixOf(answered: ReadonlySet<string>): Mix {
+  const actions = ACTIONS.filter((action) => action.endpoints.every(({ path }) => answered.has(path)));
   const total = actions.reduce((sum, action) => sum + action.weight, 0);
   return {
     actions,
     skipped: ACTIONS.filter((action) => !actions.includes(action)).map((action) => action.name),
     turn(server, player, stats) {
-      let roll = player.random() * total;
+      let roll = player.random.next() * total;
       for (const action of actions) {
         roll -= action.weight;
         if (roll < 0) return action.turn(server, player, stats, answered);
       }
-      return actions[actions.length - 1].turn(server, player, stats, answered);
+      return actions[actions.length - 1]!.turn(server, player, stats, answered);
     },
   };
 }
 
-function percentile(values, p) {
+function percentile(values: number[], p: number): number | null {
   if (values.length === 0) return null;
   const sorted = Float64Array.from(values).sort();
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
 }
 
-const round = (n, digits = 2) => (n === null ? null : +n.toFixed(digits));
+const round = (n: number | null, digits = 2): number | null => (n === null ? null : +n.toFixed(digits));
 
-function summarise(stats, elapsedMs) {
-  const codes = {};
-  const endpoints = {};
+interface EndpointSummary {
+  requests: number;
+  p50Ms: number | null;
+  p99Ms: number | null;
+  codes: Record<string, number>;
+}
+
+interface Summary {
+  requests: number;
+  seconds: number | null;
+  rps: number;
+  p50Ms: number | null;
+  p99Ms: number | null;
+  codes: Record<string, number>;
+  endpoints: Record<string, EndpointSummary>;
+  serverCpuPercent?: number | null;
+  generatorCpuPercent?: number;
+}
+
+function summarise(stats: Stats, elapsedMs: number): Summary {
+  const codes: Record<string, number> = {};
+  const endpoints: Record<string, EndpointSummary> = {};
   for (const [path, entry] of stats.endpoints) {
     for (const [code, n] of Object.entries(entry.codes)) codes[code] = (codes[code] ?? 0) + n;
     endpoints[path] = {
@@ -440,7 +524,7 @@ function summarise(stats, elapsedMs) {
   return {
     requests: stats.ms.length,
     seconds: round(elapsedMs / 1000, 3),
-    rps: round(stats.ms.length / (elapsedMs / 1000), 1),
+    rps: round(stats.ms.length / (elapsedMs / 1000), 1) ?? 0,
     p50Ms: round(percentile(stats.ms, 50)),
     p99Ms: round(percentile(stats.ms, 99)),
     codes,
@@ -449,7 +533,12 @@ function summarise(stats, elapsedMs) {
 }
 
 /** Runs `turn` for every player of the group over and over until `seconds` have passed. */
-async function drive(server, group, seconds, turn) {
+async function drive(
+  server: RunningServer,
+  group: readonly Player[],
+  seconds: number,
+  turn: (server: RunningServer, player: Player, stats: Stats) => Promise<unknown>,
+): Promise<Summary> {
   const stats = new Stats();
   const ownCpu = process.cpuUsage();
   const serverCpu = processCpuMs(server.pid);
@@ -465,42 +554,43 @@ async function drive(server, group, seconds, turn) {
   const serverAfter = processCpuMs(server.pid);
   return {
     ...summarise(stats, elapsed),
-    serverCpuPercent: serverCpu === null ? null : Math.round(((serverAfter - serverCpu) / elapsed) * 100),
+    serverCpuPercent:
+      serverCpu === null || serverAfter === null ? null : Math.round(((serverAfter - serverCpu) / elapsed) * 100),
     generatorCpuPercent: Math.round(((own.user + own.system) / 1000 / elapsed) * 100),
   };
 }
 
 /** Runs `task` over `items`, `limit` at a time. */
-async function pool(items, limit, task) {
+async function pool<T>(items: readonly T[], limit: number, task: (item: T) => Promise<void>): Promise<void> {
   let next = 0;
   const worker = async () => {
-    while (next < items.length) await task(items[next++]);
+    while (next < items.length) await task(items[next++]!);
   };
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
-async function timed(task) {
+async function timed(task: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await task();
   return performance.now() - start;
 }
 
 /** Registrations, log-ins and the probe, before any timing of the load starts. */
-async function prepare(server, players, options) {
+async function prepare(server: RunningServer, players: readonly Player[], options: ServerOptions) {
   const register = new Stats();
   const registerMs = await timed(() =>
     pool(players, HASHING_CONCURRENCY, async (player) => {
       const fields = { username: player.username, password: player.password };
-      must(await call(server, player, 'POST', 'user/register/', fields, register), 'user/register/');
-      must(await call(server, player, 'POST', 'save/create/', { idx: 0 }), 'save/create/');
+      must(await call(server, player, API.userRegister, fields, register), API.userRegister.path);
+      must(await call(server, player, API.saveCreate, { idx: 0 }), API.saveCreate.path);
     }),
   );
   // log-in cost: first one at a time on an idle server, then several at once
   const alone = new Stats();
   const together = new Stats();
-  const logIn = async (player, stats) => {
+  const logIn = async (player: Player, stats: Stats) => {
     const fields = { username: player.username, password: player.password };
-    must(await call(server, player, 'POST', 'user/login/', fields, stats), 'user/login/');
+    must(await call(server, player, API.userLogin, fields, stats), API.userLogin.path);
   };
   const samples = Math.min(options.loginSamples, players.length);
   const aloneMs = await timed(async () => {
@@ -509,8 +599,8 @@ async function prepare(server, players, options) {
   const rest = players.slice(samples);
   const togetherMs = await timed(() => pool(rest, LOGIN_CONCURRENCY, (player) => logIn(player, together)));
 
-  await logInSeries(server, players[0]);
-  const { answered, missing } = await probe(server, players[0]);
+  await logInSeries(server, players[0]!);
+  const { answered, missing } = await probe(server, players[0]!);
   return {
     answered,
     missing,
@@ -522,16 +612,23 @@ async function prepare(server, players, options) {
   };
 }
 
-const ms = (n) => (n === null ? '–' : n < 10 ? n.toFixed(2) : n.toFixed(1));
+const ms = (n: number | null) => (n === null ? '–' : n < 10 ? n.toFixed(2) : n.toFixed(1));
 
-function printLevel(level) {
+interface Level {
+  concurrency: number;
+  series: Summary;
+  mix: Summary;
+  clock: Summary;
+}
+
+function printLevel(level: Level): void {
   const { concurrency, series, mix, clock } = level;
-  const errors = (phase) => {
+  const errors = (phase: Summary) => {
     const bad = Object.entries(phase.codes).filter(([code]) => code !== 'ok');
     const share = bad.reduce((sum, [, n]) => sum + n, 0) / Math.max(1, phase.requests);
     return share > 0 ? ` (${(share * 100).toFixed(1)}% error replies)` : '';
   };
-  const row = (name, phase) =>
+  const row = (name: string, phase: Summary) =>
     `    ${name.padEnd(13)} ${phase.rps.toFixed(0).padStart(7)} req/s  p50 ${ms(phase.p50Ms).padStart(6)} ms  p99 ${ms(phase.p99Ms).padStart(6)} ms` +
     (phase.serverCpuPercent === undefined
       ? ''
@@ -543,7 +640,7 @@ function printLevel(level) {
   console.log(row('clock alone', clock));
 }
 
-function printBreakdown(level) {
+function printBreakdown(level: Level): void {
   console.log(`  mix per endpoint, ${level.concurrency} concurrent player${level.concurrency === 1 ? '' : 's'}:`);
   const endpoints = Object.entries(level.mix.endpoints).sort(([a], [b]) => a.localeCompare(b));
   for (const [path, entry] of endpoints) {
@@ -557,7 +654,7 @@ function printBreakdown(level) {
 }
 
 /** The whole benchmark; `argv` as for the command line. Resolves with the figures written. */
-export async function runServerBench(argv = []) {
+export async function runServerBench(argv: string[] = []) {
   const options = parseServerOptions(argv);
   // Linux routes all of 127/8 to the loopback interface; elsewhere only 127.0.0.1 may exist
   const local = (await tryListen('127.1.0.1')) !== null;
@@ -603,25 +700,25 @@ export async function runServerBench(argv = []) {
       await drive(server, group, options.warmup, mix.turn);
     }
 
-    const levels = [];
+    const levels: Level[] = [];
     for (const concurrency of options.levels) {
       const group = players.slice(0, concurrency);
       const seriesStats = new Stats();
       const seriesMs = await timed(() => Promise.all(group.map((player) => logInSeries(server, player, seriesStats))));
-      const level = {
+      const level: Level = {
         concurrency,
         series: summarise(seriesStats, seriesMs),
         mix: await drive(server, group, options.seconds, mix.turn),
         clock: await drive(server, group, options.seconds, (srv, player, stats) =>
-          call(srv, player, 'GET', 'clock', {}, stats),
+          call(srv, player, API.clock, {}, stats),
         ),
       };
       levels.push(level);
       printLevel(level);
     }
     // with one player the latency is the service time; with the most players, mostly queueing
-    printBreakdown(levels[0]);
-    if (levels.length > 1) printBreakdown(levels[levels.length - 1]);
+    printBreakdown(levels[0]!);
+    if (levels.length > 1) printBreakdown(levels[levels.length - 1]!);
     const peak = server.peakRssMiB();
     if (peak !== null) console.log(`  server peak memory ${peak} MiB`);
 
