@@ -3,7 +3,7 @@ import { Main, SOUND_NAMES } from './Main';
 import { Platform } from './platform/Platform';
 import { LoadingUI } from './shell/LoadingUI';
 import { SceneManager } from './shell/SceneManager';
-import { flush, freshClient, loginScene, type TestClient } from './shell/testing/harness';
+import { flush, freshClient, loginScene, type TestClient } from './testing/client';
 
 let c: TestClient;
 

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { tap } from '../engine/testing';
-import { FakeTransport } from '../platform/headless/FakeTransport';
 import { Platform } from '../platform/Platform';
-import type { HttpRequest } from '../platform/types';
 import { ConfirmUI } from '../shell/dialogs/ConfirmUI';
-import { ShowTipsUI } from '../shell/dialogs/ShowTipsUI';
 import { SceneManager } from '../shell/SceneManager';
-import { flush, freshClient, loginScene, SHELL_TEXTS, type TestClient, textTable } from '../shell/testing/harness';
-import { configureNetwork, installShellHooks } from '../shell/wire';
 import { Player } from '../state/Player';
+import { flush, gameClient, loginScene, type TestClient } from '../testing/client';
+import { notices, topOverlay } from '../testing/overlays';
+import type { Route } from '../testing/server';
+import { tap } from '../testing/touch';
 import type { LoginScene } from './LoginScene';
 import type { SelectFileSkinUI } from './SelectFileSkinUI';
-
-const BASE = 'http://game.test/api/';
 
 /** The screen's words; ids that share a wording elsewhere get distinct ones here, to tell them apart. */
 const LOGIN_TEXTS: Record<number, string> = {
@@ -38,35 +34,12 @@ const LOGIN_TEXTS: Record<number, string> = {
   1012207: '新建存档',
 };
 
-type Reply = Record<string, unknown>;
-type Route = Reply | ((fields: Record<string, string>) => Reply);
-
 let c: TestClient;
 let routes: Record<string, Route>;
+let paths: () => string[];
+let sent: (path: string) => Record<string, string>[];
 
-const pathOf = (r: HttpRequest) => r.url.slice(BASE.length).split('?')[0] ?? '';
-const fieldsOf = (r: HttpRequest) => Object.fromEntries(FakeTransport.fields(r));
-const paths = () => c.http.requests.map(pathOf);
-const sent = (path: string) => c.http.requests.filter((r) => pathOf(r) === path).map(fieldsOf);
-
-function notices(): string[] {
-  const main = SceneManager.instance.mainScene;
-  const out: string[] = [];
-  for (let i = 0; i < main.numChildren; i++) {
-    const child = main.getChildAt(i);
-    if (child instanceof ShowTipsUI) out.push(child.tips_label.text);
-  }
-  return out;
-}
-
-function confirmDialog(): ConfirmUI | undefined {
-  const main = SceneManager.instance.mainScene;
-  for (let i = main.numChildren - 1; i >= 0; i--) {
-    const child = main.getChildAt(i);
-    if (child instanceof ConfirmUI) return child;
-  }
-  return undefined;
-}
+const confirmDialog = () => topOverlay(ConfirmUI);
 
 async function openLogin(showSaves = false): Promise<LoginScene> {
   SceneManager.toLoginScene(showSaves);
@@ -97,16 +70,10 @@ function recordHandOver(scene: LoginScene): string[] {
 const SAVE_TIME = Date.UTC(2026, 0, 2, 8, 5);
 
 beforeEach(() => {
-  c = freshClient();
-  installShellHooks();
-  configureNetwork(BASE);
-  c.resources.set('Text_json', textTable({ ...SHELL_TEXTS, ...LOGIN_TEXTS }));
-  c.stage.addChild(SceneManager.instance.mainScene);
-  routes = { 'save/list/': { saves: { 0: null, 1: { update_time: SAVE_TIME }, 2: null } } };
-  c.http.setHandler((request) => {
-    const route = routes[pathOf(request)] ?? {};
-    return FakeTransport.json(typeof route === 'function' ? route(fieldsOf(request)) : route);
-  });
+  const game = gameClient(LOGIN_TEXTS);
+  c = game.c;
+  ({ routes, paths, sent } = game.server);
+  routes['save/list/'] = { saves: { 0: null, 1: { update_time: SAVE_TIME }, 2: null } };
 });
 
 describe('log-in and register modes', () => {

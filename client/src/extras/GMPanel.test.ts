@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tap } from '../engine/testing';
 import type { MainScene } from '../shell/MainScene';
-import { initedMain, type MainFixture } from '../shell/main/testFixture';
-import { flush } from '../shell/testing/harness';
+import { flush } from '../testing/client';
+import { initedMain, type MainFixture } from '../testing/mainScene';
+import { tap, tapAt } from '../testing/touch';
 import { GMPanel } from './GMPanel';
 
 let f: MainFixture;
@@ -33,13 +33,7 @@ describe('the administrator panel', () => {
 
   it.each([
     ['the close button', () => tap(gm.gm_closeBtn)],
-    [
-      'a tap on the dimmed background beside the panel',
-      () => {
-        f.c.stage.input.touchBegin(0, 20, 1000);
-        f.c.stage.input.touchEnd(0, 20, 1000);
-      },
-    ],
+    ['a tap on the dimmed background beside the panel', () => tapAt(f.c.stage, 20, 1000)],
   ])('%s closes it and brings the settings back', async (_what, close) => {
     await openFromSettings();
     close();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../data/Util';
 import { SceneManager } from '../shell/SceneManager';
-import { freshClient } from '../shell/testing/harness';
 import { Player } from '../state/Player';
+import { freshClient } from '../testing/client';
 import { GuideEntry, guideShownKey } from './GuideEntry';
 
 describe('novice guide entry after a save load', () => {

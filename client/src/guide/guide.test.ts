@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../data/Util';
-import { tap } from '../engine/testing';
-import { FakeTransport } from '../platform/headless/FakeTransport';
 import { SceneManager } from '../shell/SceneManager';
-import { flush, freshClient, SHELL_TEXTS, type TestClient, textTable } from '../shell/testing/harness';
-import { configureNetwork, installShellHooks } from '../shell/wire';
 import { Player } from '../state/Player';
+import { flush, gameClient, type TestClient } from '../testing/client';
+import { overlaysOf as overlays } from '../testing/overlays';
+import { tap } from '../testing/touch';
 import { guideShownKey } from './GuideEntry';
 import { NoviceGuideUI } from './NoviceGuideUI';
 import { OpUI } from './OpUI';
 
-const BASE = 'http://game.test/api/';
 const TEXTS: Record<number, string> = {
-  ...SHELL_TEXTS,
   1011365: '很久以前……',
   1011763: '第零步',
   1011764: '第一步',
@@ -22,20 +19,11 @@ const TEXTS: Record<number, string> = {
 };
 
 let c: TestClient;
+let guidePaths: () => string[];
 let refreshes: number[];
 
 function plotSpeed(value: unknown[] | null): void {
   c.resources.set('define_json', value ? { plot_speed: { id: 'plot_speed', value, type: 'number' } } : {});
-}
-
-function overlays<T>(type: new (...args: never[]) => T): T[] {
-  const main = SceneManager.instance.mainScene;
-  const out: T[] = [];
-  for (let i = 0; i < main.numChildren; i++) {
-    const child = main.getChildAt(i);
-    if (child instanceof type) out.push(child);
-  }
-  return out;
 }
 
 function onlyMessage(): NoviceGuideUI {
@@ -54,16 +42,11 @@ function untilRest(view: OpUI | NoviceGuideUI): number {
   return ms;
 }
 
-const guidePaths = () => c.http.requests.map((r) => r.url.slice(BASE.length));
-
 beforeEach(() => {
-  c = freshClient();
-  installShellHooks();
-  configureNetwork(BASE);
-  c.resources.set('Text_json', textTable(TEXTS));
+  const game = gameClient(TEXTS);
+  c = game.c;
+  guidePaths = game.server.paths;
   plotSpeed([300]);
-  c.stage.addChild(SceneManager.instance.mainScene);
-  c.http.setHandler(() => FakeTransport.json({}));
   refreshes = [];
   vi.spyOn(SceneManager.instance.mainScene, 'UpdateBtnState').mockImplementation(() => {
     refreshes.push(Player.instance.noviceGuideId);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DisplayObjectContainer } from '../engine';
-import { tap } from '../engine/testing';
 import type { MainScene } from '../shell/MainScene';
-import { initedMain, type MainFixture, SERVER_NOW } from '../shell/main/testFixture';
 import { Player } from '../state/Player';
+import { initedMain, type MainFixture, SERVER_NOW } from '../testing/mainScene';
+import { tap } from '../testing/touch';
 import { ShopPanel } from './ShopPanel';
 
 let f: MainFixture;

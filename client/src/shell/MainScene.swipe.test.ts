@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Stage } from '../engine';
-import { drag, tap } from '../engine/testing';
 import { Player } from '../state/Player';
+import { initedMain, type MainFixture } from '../testing/mainScene';
+import { drag, tap } from '../testing/touch';
 import { Group } from '../ui';
 import type { MainScene } from './MainScene';
-import { initedMain, type MainFixture } from './main/testFixture';
 
 let f: MainFixture;
 let main: MainScene;

@@ -1,27 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { tap } from '../engine/testing';
 import { FakeTransport } from '../platform/headless/FakeTransport';
 import { Player } from '../state/Player';
+import { flush } from '../testing/client';
+import { initedMain, type MainFixture, mainFixture, SERVER_NOW } from '../testing/mainScene';
+import { notices } from '../testing/overlays';
+import { tap } from '../testing/touch';
 import { Group, type ToggleButton } from '../ui';
 import { ConfirmUI } from './dialogs/ConfirmUI';
-import { ShowTipsUI } from './dialogs/ShowTipsUI';
 import { KEPT_CHILDREN, type MainScene, OWN_CHILDREN } from './MainScene';
-import { initedMain, type MainFixture, mainFixture, SERVER_NOW } from './main/testFixture';
 import { GREY_MATRIX } from './main/unlocks';
 import { SceneManager } from './SceneManager';
-import { flush } from './testing/harness';
 
 let f: MainFixture;
 let main: MainScene;
-
-function notices(): string[] {
-  const out: string[] = [];
-  for (let i = 0; i < main.numChildren; i++) {
-    const child = main.getChildAt(i);
-    if (child instanceof ShowTipsUI) out.push(child.tips_label.text);
-  }
-  return out;
-}
 
 const selected = () => main.barButtons.map((b) => b.selected);
 const markers = () => main.barButtons.map((b) => b.getChildAt(2)?.visible);

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '../platform/Platform';
 import { Player } from '../state/Player';
+import { flush, freshClient, loginScene, type TestClient } from '../testing/client';
 import { SceneManager } from './SceneManager';
-import { flush, freshClient, loginScene, type TestClient } from './testing/harness';
 
 const url = (name: string) => `resource/assets/Sound/${name}.mp3`;
 

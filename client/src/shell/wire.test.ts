@@ -1,33 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { tap } from '../engine/testing';
 import { Network } from '../net/Network';
 import { FakeTransport } from '../platform/headless/FakeTransport';
 import { Platform } from '../platform/Platform';
 import { Player } from '../state/Player';
+import { flush, loginScene, shellClient, type TestClient } from '../testing/client';
+import { notices, overlaysOf as shown } from '../testing/overlays';
+import { tap } from '../testing/touch';
 import { ConfirmUI } from './dialogs/ConfirmUI';
 import { LoadingAni } from './dialogs/LoadingAni';
-import { ShowTipsUI } from './dialogs/ShowTipsUI';
 import { SceneManager } from './SceneManager';
-import { flush, freshClient, loginScene, type TestClient } from './testing/harness';
-import { configureNetwork, installShellHooks } from './wire';
 
 let c: TestClient;
 
-function shown<T>(type: new (...args: never[]) => T): T[] {
-  const main = SceneManager.instance.mainScene;
-  const out: T[] = [];
-  for (let i = 0; i < main.numChildren; i++) {
-    const child = main.getChildAt(i);
-    if (child instanceof type) out.push(child);
-  }
-  return out;
-}
-
 beforeEach(() => {
-  c = freshClient();
-  installShellHooks();
-  c.stage.addChild(SceneManager.instance.mainScene);
-  configureNetwork('http://game.test/api/');
+  c = shellClient().c;
 });
 
 describe('the request queue wired to the game', () => {
@@ -48,7 +34,7 @@ describe('the request queue wired to the game', () => {
     const ok = vi.fn();
     Network.instance.PostMessage('shop/buy/', { idx: 1 }, ok);
     await flush();
-    expect(shown(ShowTipsUI).map((t) => t.tips_label.text)).toEqual(['金币不足']);
+    expect(notices()).toEqual(['金币不足']);
     expect(ok).not.toHaveBeenCalled();
     expect(Player.instance.gameData.save).toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ServerReply } from '../../../common/types';
-import { installTestTables } from '../data/testTables';
 import { Platform } from '../platform/Platform';
+import { installTestTables } from '../testing/tables';
 import type { MainView } from './MainView';
 import { Player, TUTORIAL_IDS } from './Player';
 import { FIGHT_EMPTY, Team } from './Team';

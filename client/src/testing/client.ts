@@ -1,25 +1,31 @@
 /**
  * A fresh headless client for tests: virtual clock, in-memory storage and resources, recording
- * sound, a headless stage, and every singleton forgotten.
+ * sound, a headless stage, every singleton forgotten, and the screens of start-up in the shell's
+ * places. `shellClient` goes on to wire the shell as start-up does, with the main scene on the
+ * stage; `gameClient` adds a scripted game server that answers.
  */
 
-import type { LoginScene } from '../../account/LoginScene';
-import { defaultUtilHooks } from '../../data/hooks';
-import { Util } from '../../data/Util';
-import { Clock, Stage, Tween, VirtualClock } from '../../engine';
-import { installScreens } from '../../Main';
-import { Network } from '../../net/Network';
-import { FakeTransport } from '../../platform/headless/FakeTransport';
-import { MemoryResources } from '../../platform/headless/MemoryResources';
-import { RecordingSound } from '../../platform/headless/RecordingSound';
-import { installPlatform, Platform, resetPlatform } from '../../platform/Platform';
-import { Player } from '../../state/Player';
-import { RedTips } from '../../state/RedTips';
-import { LoadingAni } from '../dialogs/LoadingAni';
-import { resetEntries } from '../main/entries';
-import { resetPages } from '../main/pages';
-import { resetPanels } from '../main/panels';
-import { SceneManager } from '../SceneManager';
+import type { LoginScene } from '../account/LoginScene';
+import { defaultUtilHooks } from '../data/hooks';
+import { Util } from '../data/Util';
+import { Clock, Stage, Tween, VirtualClock } from '../engine';
+import { installScreens } from '../Main';
+import { Network } from '../net/Network';
+import { FakeTransport } from '../platform/headless/FakeTransport';
+import { MemoryResources } from '../platform/headless/MemoryResources';
+import { RecordingSound } from '../platform/headless/RecordingSound';
+import { installPlatform, resetPlatform } from '../platform/Platform';
+import { LoadingAni } from '../shell/dialogs/LoadingAni';
+import type { MainScene } from '../shell/MainScene';
+import { resetEntries } from '../shell/main/entries';
+import { resetPages } from '../shell/main/pages';
+import { resetPanels } from '../shell/main/panels';
+import { SceneManager } from '../shell/SceneManager';
+import { configureNetwork, installShellHooks } from '../shell/wire';
+import { Player } from '../state/Player';
+import { RedTips } from '../state/RedTips';
+import { type ScriptedServer, SERVER_URL, scriptServer } from './server';
+import { textTable } from './tables';
 
 export interface TestClient {
   stage: Stage;
@@ -41,12 +47,6 @@ export const SHELL_TEXTS: Record<number, string> = {
   1012258: '选择数量',
   1011942: '铁匠铺说明',
 };
-
-export function textTable(texts: Record<number, string>): Record<string, unknown> {
-  const table: Record<string, unknown> = {};
-  for (const [id, text] of Object.entries(texts)) table[id] = { Text_ID: Number(id), chinese_jian: text };
-  return table;
-}
 
 export function freshClient(): TestClient {
   resetPlatform();
@@ -73,6 +73,38 @@ export function freshClient(): TestClient {
   return client;
 }
 
+export interface ShellClient {
+  c: TestClient;
+  main: MainScene;
+}
+
+/**
+ * A fresh client wired as start-up wires it: the shell's notices and dialogs, the request queue
+ * to `SERVER_URL` (its requests wait until the test answers them), the texts of the shell plus
+ * `texts`, and the main scene on the stage. `fill` runs before the main scene is made, to put other
+ * screens in its places.
+ */
+export function shellClient(texts: Record<number, string> = {}, fill?: () => void): ShellClient {
+  const c = freshClient();
+  c.resources.set('Text_json', textTable({ ...SHELL_TEXTS, ...texts }));
+  installShellHooks();
+  configureNetwork(SERVER_URL);
+  fill?.();
+  SceneManager.instance.setStage(c.stage);
+  SceneManager.toMainScene();
+  return { c, main: SceneManager.instance.mainScene };
+}
+
+export interface GameClient extends ShellClient {
+  server: ScriptedServer;
+}
+
+/** As `shellClient`, with the scripted server answering every request. */
+export function gameClient(texts: Record<number, string> = {}, fill?: () => void): GameClient {
+  const client = shellClient(texts, fill);
+  return { ...client, server: scriptServer(client.c.http) };
+}
+
 /** The login scene the scene manager holds, as the class start-up makes it. */
 export function loginScene(): LoginScene | null {
   return SceneManager.instance.loginScene as LoginScene | null;
@@ -82,5 +114,3 @@ export function loginScene(): LoginScene | null {
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise<void>((ok) => setImmediate(ok));
 }
-
-export { Platform };

@@ -1,15 +1,13 @@
 /**
- * Test fixture of the main scene: a headless client whose main scene is on the stage, with the
- * scene's texts and a small scripted game server, initialised as the login series leaves it.
+ * Test fixture of the main scene: a game client whose main scene is on the stage, with the
+ * scene's texts and a scripted game server that tells its clock, initialised as the login series
+ * leaves it; and stand-ins for the stage page's players.
  */
-import { FakeTransport } from '../../platform/headless/FakeTransport';
-import type { HttpRequest } from '../../platform/types';
-import { Player } from '../../state/Player';
-import type { MainScene } from '../MainScene';
-import { SceneManager } from '../SceneManager';
-import { flush, freshClient, SHELL_TEXTS, type TestClient, textTable } from '../testing/harness';
-import { configureNetwork, installShellHooks } from '../wire';
-import type { ExplorationPlayer, FightPlayer } from './ExplorationRegistry';
+import type { MainScene } from '../shell/MainScene';
+import type { ExplorationPlayer, FightPlayer } from '../shell/main/ExplorationRegistry';
+import { Player } from '../state/Player';
+import { flush, gameClient, type TestClient } from './client';
+import type { Route } from './server';
 
 export const MAIN_TEXTS: Record<number, string> = {
   1012217: '主城',
@@ -37,18 +35,8 @@ export const MAIN_TEXTS: Record<number, string> = {
   1012244: '刷新倒计时：',
 };
 
-export const SERVER_URL = 'http://game.test/api/';
 /** The server's clock at the start of a test. */
 export const SERVER_NOW = Date.UTC(2026, 4, 1, 8, 0, 0);
-
-/** The endpoint path of a request, without the server address and the query. */
-export function pathOf(request: HttpRequest): string {
-  const rest = request.url.slice(SERVER_URL.length);
-  const q = rest.indexOf('?');
-  return q < 0 ? rest : rest.slice(0, q);
-}
-
-export type Route = (request: HttpRequest) => unknown;
 
 export interface MainFixture {
   c: TestClient;
@@ -67,23 +55,10 @@ export interface MainFixture {
  * shell's places, to register others.
  */
 export function mainFixture(fill?: () => void): MainFixture {
-  const c = freshClient();
-  fill?.();
-  c.resources.set('Text_json', textTable({ ...SHELL_TEXTS, ...MAIN_TEXTS }));
-  installShellHooks();
-  configureNetwork(SERVER_URL);
-  const sm = SceneManager.instance;
-  sm.setStage(c.stage);
-  SceneManager.toMainScene();
+  const { c, main, server: scripted } = gameClient(MAIN_TEXTS, fill);
   const server = { now: SERVER_NOW };
-  const routes: Record<string, Route> = {
-    clock: () => ({ now: server.now }),
-  };
-  c.http.setHandler((request) => {
-    const route = routes[pathOf(request)];
-    return FakeTransport.json(route ? route(request) : {});
-  });
-  return { c, main: sm.mainScene, routes, server, paths: () => c.http.requests.map(pathOf) };
+  scripted.routes.clock = () => ({ now: server.now });
+  return { c, main, routes: scripted.routes, server, paths: scripted.paths };
 }
 
 /** As `mainFixture`, with a loaded save, `Init` run and its requests answered. */

@@ -1,6 +1,7 @@
 /**
- * Small static tables for the tests of data/ and state/: just the rows those tests read, in the
- * shapes the shipped tables use (numbers sometimes written as text, as in the real settings).
+ * Small static tables for the tests: just the rows the tests read, in the shapes the shipped tables
+ * use (numbers sometimes written as text, as in the real settings), and text tables made from a
+ * map of id → wording.
  */
 
 import { MemoryResources } from '../platform/headless/MemoryResources';
@@ -62,10 +63,16 @@ export const testTables: Record<string, unknown> = {
   },
 };
 
+/** A text table of just these texts (id → simplified Chinese), in the shape of `Text.json`. */
+export function textTable(texts: Record<number, string>): Record<string, unknown> {
+  const table: Record<string, unknown> = {};
+  for (const [id, text] of Object.entries(texts)) table[id] = { Text_ID: Number(id), chinese_jian: text };
+  return table;
+}
+
 /** The test text table with further texts (id → simplified Chinese), for `installTestTables({ Text_json: … })`. */
 export function textTableWith(texts: Record<number, string>): Record<string, unknown> {
-  const extra = Object.entries(texts).map(([id, text]) => [id, { Text_ID: Number(id), chinese_jian: text }]);
-  return { ...(testTables.Text as Record<string, unknown>), ...Object.fromEntries(extra) };
+  return { ...(testTables.Text as Record<string, unknown>), ...textTable(texts) };
 }
 
 /** The test settings table with further numeric settings (id → values), for `installTestTables({ define_json: … })`. */

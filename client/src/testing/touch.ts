@@ -1,11 +1,8 @@
 /**
  * Helpers for tests that touch the display list like a finger does: through `stage.input`, at the
- * object's centre on the stage, so whatever covers the object gets the touch instead.
+ * object's centre on the stage (or at a stage point), so whatever covers the spot gets the touch.
  */
-import type { Clock } from './Clock';
-import type { DisplayObject } from './display/DisplayObject';
-import { Point, type PointLike } from './display/Point';
-import type { Stage } from './display/Stage';
+import { type Clock, type DisplayObject, Point, type PointLike, type Stage } from '../engine';
 
 function stageOf(obj: DisplayObject): Stage {
   const stage = obj.stage;
@@ -37,6 +34,13 @@ export function tap(obj: DisplayObject, touchId = 0): DisplayObject | null {
   const p = stageCentre(obj);
   const target = stage.input.touchBegin(touchId, p.x, p.y);
   stage.input.touchEnd(touchId, p.x, p.y);
+  return target;
+}
+
+/** Press and release at a stage point (a tap beside every control hits what lies there). */
+export function tapAt(stage: Stage, x: number, y: number, touchId = 0): DisplayObject | null {
+  const target = stage.input.touchBegin(touchId, x, y);
+  stage.input.touchEnd(touchId, x, y);
   return target;
 }
 

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../../data/Util';
-import type { Stage } from '../../engine';
-import { press, release, tap } from '../../engine/testing';
+import { shellClient, type TestClient } from '../../testing/client';
+import { overlaysOf as overlays } from '../../testing/overlays';
+import { press, release, tap, tapAt } from '../../testing/touch';
 import { SceneManager } from '../SceneManager';
-import { freshClient, type TestClient } from '../testing/harness';
-import { installShellHooks } from '../wire';
 import { ConfirmUI } from './ConfirmUI';
 import { HelpUI } from './HelpUI';
 import { LoadingAni } from './LoadingAni';
@@ -13,25 +12,8 @@ import { ShowTipsUI } from './ShowTipsUI';
 
 let c: TestClient;
 
-function tapAt(stage: Stage, x: number, y: number): void {
-  stage.input.touchBegin(0, x, y);
-  stage.input.touchEnd(0, x, y);
-}
-
-function overlays<T>(type: new (...args: never[]) => T): T[] {
-  const main = SceneManager.instance.mainScene;
-  const found: T[] = [];
-  for (let i = 0; i < main.numChildren; i++) {
-    const child = main.getChildAt(i);
-    if (child instanceof type) found.push(child);
-  }
-  return found;
-}
-
 beforeEach(() => {
-  c = freshClient();
-  installShellHooks();
-  c.stage.addChild(SceneManager.instance.mainScene);
+  c = shellClient().c;
 });
 
 describe('confirmation dialog', () => {

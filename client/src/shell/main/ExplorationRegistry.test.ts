@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { StandInExploration, StandInFight } from '../../testing/mainScene';
 import { ExplorationRegistry } from './ExplorationRegistry';
-import { StandInExploration, StandInFight } from './testFixture';
 
 describe('players of the team slots', () => {
   it('a slot holds its latest players; replacing one leaves the old one out of later restarts', () => {

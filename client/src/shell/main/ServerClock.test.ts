@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../platform/headless/FakeTransport';
 import { Player } from '../../state/Player';
+import { flush } from '../../testing/client';
+import { initedMain, type MainFixture, SERVER_NOW, StandInExploration, StandInFight } from '../../testing/mainScene';
 import type { MainScene } from '../MainScene';
-import { flush } from '../testing/harness';
-import { initedMain, type MainFixture, SERVER_NOW, StandInExploration, StandInFight } from './testFixture';
 
 let f: MainFixture;
 let main: MainScene;

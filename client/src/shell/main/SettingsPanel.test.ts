@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginScene } from '../../account/LoginScene';
-import { tap } from '../../engine/testing';
 import { Platform } from '../../platform/Platform';
 import { Player } from '../../state/Player';
+import { flush } from '../../testing/client';
+import { initedMain, type MainFixture, StandInExploration, StandInFight } from '../../testing/mainScene';
+import { tap, tapAt } from '../../testing/touch';
 import type { MainScene } from '../MainScene';
 import { SceneManager } from '../SceneManager';
-import { flush } from '../testing/harness';
 import type { SettingsPanel } from './SettingsPanel';
-import { initedMain, type MainFixture, StandInExploration, StandInFight } from './testFixture';
 
 let f: MainFixture;
 let main: MainScene;
@@ -41,8 +41,7 @@ describe('settings panel', () => {
     // a tap on the panel itself keeps it; the dimmed background around it closes it
     tap(panel.player_saveid);
     expect(panel.visible).toBe(true);
-    f.c.stage.input.touchBegin(0, 20, 1000);
-    f.c.stage.input.touchEnd(0, 20, 1000);
+    tapAt(f.c.stage, 20, 1000);
     expect(panel.visible).toBe(false);
     await openSettings();
     tap(panel.setting_closeBtn);

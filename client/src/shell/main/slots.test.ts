@@ -1,23 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { tap } from '../../engine/testing';
+import { flush } from '../../testing/client';
+import { initedMain } from '../../testing/mainScene';
+import { notices } from '../../testing/overlays';
+import { tap } from '../../testing/touch';
 import { Component, node, Scroller, type SkinDecl } from '../../ui';
-import { ShowTipsUI } from '../dialogs/ShowTipsUI';
-import type { MainScene } from '../MainScene';
 import { OWN_CHILDREN } from '../MainScene';
-import { flush } from '../testing/harness';
 import { ENTRY_NAMES, registerEntry, resetEntries } from './entries';
 import { type FormationPage, registerPage } from './pages';
 import { PanelStandIn, resetPanels } from './panels';
-import { initedMain } from './testFixture';
-
-function notices(main: MainScene): string[] {
-  const out: string[] = [];
-  for (let i = 0; i < main.numChildren; i++) {
-    const child = main.getChildAt(i);
-    if (child instanceof ShowTipsUI) out.push(child.tips_label.text);
-  }
-  return out;
-}
 
 const TeamPageSkin: SkinDecl = { width: 640, height: 400, children: [node(Scroller, { name: 'list', height: 300 })] };
 
@@ -53,7 +43,7 @@ describe('entry buttons open what their folders registered', () => {
       await flush();
       expect(open).toHaveBeenCalledTimes(1);
       expect(f.paths().slice(sent)).toEqual([]);
-      expect(notices(f.main)).toEqual([]);
+      expect(notices()).toEqual([]);
     },
   );
 });
@@ -85,13 +75,13 @@ describe('panel slots without a registered screen', () => {
     expect([main.Group_Shop, main.Group_GM].map((p) => p instanceof PanelStandIn)).toEqual([true, true]);
     expect(main.numChildren).toBe(OWN_CHILDREN);
     tap(main.shop_btn);
-    expect(notices(main)).toEqual(['暂未开放']);
+    expect(notices()).toEqual(['暂未开放']);
     expect(main.Group_Shop.visible).toBe(false);
     f.routes['gm/'] = () => ({ gm: true });
     main.ShowSettingUI();
     await flush();
     tap(main.Group_Setting.GMBtn);
-    expect(notices(main)).toEqual(['暂未开放', '暂未开放']);
+    expect(notices()).toEqual(['暂未开放', '暂未开放']);
     expect([main.Group_GM.visible, main.Group_Setting.visible]).toEqual([false, true]);
   });
 });
