@@ -50,6 +50,7 @@ function place(button: Button, box: Box): void {
 }
 
 export class LoginScene extends Component {
+  static override className = 'LoginScene';
   declare bg_fill: Rect;
   declare bg_image: Image;
   declare logo_image: Image;
@@ -89,7 +90,6 @@ export class LoginScene extends Component {
 
   constructor() {
     super();
-    this.name = 'LoginScene';
     this.skin = LoginSceneSkin;
     // the scene covers the main scene: taps on its empty parts stop here
     this.touchEnabled = true;

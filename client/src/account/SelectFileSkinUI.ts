@@ -4,6 +4,7 @@ import { SelectFileSkin } from './SelectFileSkinUI.skin';
 import type { SlotEntry } from './saveSlots';
 
 export class SelectFileSkinUI extends ItemRenderer {
+  static override className = 'SelectFileSkinUI';
   static override defaultSkin: SkinRef | null = SelectFileSkin;
   declare btn: ToggleButton;
 

@@ -12,6 +12,7 @@ import { type Button, Component, type Label, type Rect } from '../ui';
 import { GMPanelSkin } from './GMPanel.skin';
 
 export class GMPanel extends Component implements AdminSlot {
+  static override className = 'GMPanel';
   declare readonly gm_bg: Rect;
   declare readonly gm_closeBtn: Button;
   declare readonly gm_title: Label;

@@ -8,13 +8,13 @@ import { ScrollingTextView } from './ScrollingTextView';
 export const GUIDE_TEXT_BASE = 1011763;
 
 export class NoviceGuideUI extends ScrollingTextView {
+  static override className = 'NoviceGuideUI';
   declare bg_image: Rect;
   /** The step whose message this is. */
   step = 0;
 
   constructor() {
     super(NoviceGuideUISkin);
-    this.name = 'NoviceGuideUI';
   }
 
   show(step: number): void {

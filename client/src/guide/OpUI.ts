@@ -7,9 +7,9 @@ import { ScrollingTextView } from './ScrollingTextView';
 export const STORY_TEXT_ID = 1011365;
 
 export class OpUI extends ScrollingTextView {
+  static override className = 'OpUI';
   constructor() {
     super(OpUISkin);
-    this.name = 'OpUI';
   }
 
   start(): void {

@@ -17,6 +17,7 @@ import { secondsToShopRefresh } from './shopTime';
 const SHOP_TICK_MS = 1000;
 
 export class ShopPanel extends Component implements ShopSlot {
+  static override className = 'ShopPanel';
   declare readonly shopScroller: Scroller;
   declare readonly resetShopBtn: Button;
   declare readonly closeShopBtn: Button;

@@ -2,7 +2,8 @@
  * Layout of the main scene. Its top-level children are the scene's own (eleven of them, see
  * `OWN_CHILDREN` in MainScene.ts); every screen and dialog opened later is added after them.
  * The skin is built on demand, when the scene is made, because its page and panel slots take
- * whatever classes the screens have registered by then.
+ * whatever classes the screens have registered by then. The screens in the slots keep their class
+ * names; the scene holds them under their part names (`Group_Shop`, `stage_scene`, …).
  */
 import { Button, FILL, Group, Image, Label, node, Rect, type SkinDecl, type SkinNode, ToggleButton } from '../ui';
 import {
@@ -230,14 +231,14 @@ export function createMainSceneSkin(): SkinDecl {
     children: [
       node(Rect, { name: 'main_bg', width: 640, height: 1136, fillColor: 0x1b1f2e }),
       homePage(),
-      page('Group_Team', node(pageClass('formation_scene'), { name: 'formation_scene' })),
-      page('Group_Stage', node(pageClass('stage_scene'), { name: 'stage_scene' })),
-      page('Group_Bag', node(pageClass('bag_scene'), { name: 'bag_scene' })),
+      page('Group_Team', node(pageClass('formation_scene'), { part: 'formation_scene' })),
+      page('Group_Stage', node(pageClass('stage_scene'), { part: 'stage_scene' })),
+      page('Group_Bag', node(pageClass('bag_scene'), { part: 'bag_scene' })),
       topBar(),
       ...bottomBar(),
-      node(panelClass('Group_Shop'), { name: 'Group_Shop', y: BAR_HEIGHT }),
-      node(SettingsPanel, { name: 'Group_Setting' }),
-      node(panelClass('Group_GM'), { name: 'Group_GM', y: BAR_HEIGHT }),
+      node(panelClass('Group_Shop'), { part: 'Group_Shop', y: BAR_HEIGHT }),
+      node(SettingsPanel, { part: 'Group_Setting' }),
+      node(panelClass('Group_GM'), { part: 'Group_GM', y: BAR_HEIGHT }),
     ],
   };
 }

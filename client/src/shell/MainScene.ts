@@ -52,6 +52,7 @@ const MARKER_CHILD = 2;
 export type RedReason = 'shop' | 'mail';
 
 export class MainScene extends Component implements MainView, SettingsHost, ShopHost {
+  static override className = 'MainScene';
   declare readonly Group_Main: Group;
   declare readonly Group_Team: Group;
   declare readonly Group_Stage: Group;
@@ -101,7 +102,6 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
 
   constructor(private readonly scenes: SceneHost) {
     super();
-    this.name = 'MainScene';
     this.skin = createMainSceneSkin();
     // empty parts of the scene take touches too, so a swipe can start anywhere
     this.touchEnabled = true;

@@ -27,6 +27,9 @@ import {
  * - declare the part fields without emitting them: `declare yes_button: Button;`
  *   (needed when a base class constructor sets the skin, e.g. through a static `defaultSkin`).
  *
+ * Naming: a class that sets `className` gives every instance that name; a skin node that places one
+ * inside another skin names its part with `part` (the host's property), so the instance keeps it.
+ *
  * States: `currentState` is worked out by `getCurrentState()` ("normal" or "disabled" here; buttons
  * add "up", "down", …). Skin nodes may give per-state values (`states: { disabled: { alpha: 0.5 } }`),
  * which are put in place whenever the state changes.
@@ -38,6 +41,14 @@ export class Component extends Group implements SkinHost {
    */
   static defaultSkin: SkinRef | null = null;
 
+  /**
+   * The name the root of a screen, dialog or item renderer takes: its class name, written out by
+   * each such class (`static override className = 'ShopPanel'`), because a release build
+   * renames classes and `constructor.name` would no longer tell. Browser tests find screens by it.
+   * Kit classes leave it empty and keep whatever name they are given.
+   */
+  static readonly className: string = '';
+
   private skinDecl: SkinDecl | null = null;
   private skinNameValue = '';
   private skinChildren: DisplayObject[] = [];
@@ -45,6 +56,12 @@ export class Component extends Group implements SkinHost {
   private stateRecords: StateRecord[] = [];
   private stateValue = '';
   private isEnabled = true;
+
+  constructor() {
+    super();
+    const name = new.target.className;
+    if (name) this.name = name;
+  }
 
   get skin(): SkinDecl | null {
     return this.skinDecl;

@@ -9,6 +9,11 @@ export type StateProps = Readonly<Record<string, Readonly<Record<string, unknown
 interface NodeExtras {
   /** Part name: the display object's `name`, and the host property that receives the object. */
   name?: string;
+  /**
+   * The host property that receives the object, when the object keeps a name of its own (a screen
+   * placed inside another's skin keeps its class name).
+   */
+  part?: string;
   /** For groups: the layout (cloned per instance). */
   layout?: LayoutBase;
   /** For components: the skin to put on the new component (a declaration or a theme name). */
@@ -30,7 +35,7 @@ export interface SkinNode extends NodeExtras {
  * A skin: the children a component builds for itself, plus values for the component itself
  * (width, height, layout, states).
  */
-export interface SkinDecl extends Omit<NodeExtras, 'name' | 'skin'> {
+export interface SkinDecl extends Omit<NodeExtras, 'name' | 'part' | 'skin'> {
   [prop: string]: unknown;
 }
 
@@ -61,7 +66,7 @@ export interface BuiltSkin {
   states: StateRecord[];
 }
 
-const RESERVED = new Set(['type', 'name', 'layout', 'skin', 'states', 'children']);
+const RESERVED = new Set(['type', 'name', 'part', 'layout', 'skin', 'states', 'children']);
 
 type Settable<T> = {
   -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
@@ -144,7 +149,8 @@ function buildNode(decl: SkinNode, built: BuiltSkin): DisplayObject {
     (obj as unknown as { layout: LayoutBase }).layout = decl.layout.clone();
   }
   recordStates(obj, decl, built.states);
-  if (decl.name) built.parts.push([decl.name, obj]);
+  const part = decl.part ?? decl.name;
+  if (part) built.parts.push([part, obj]);
   if (decl.children) {
     if (!(obj instanceof DisplayObjectContainer)) throw new Error(`${obj.constructor.name} takes no children`);
     for (const childDecl of decl.children) {

@@ -13,6 +13,7 @@ export type ConfirmMode = 1 | 3;
 type Callback = () => void;
 
 export class ConfirmUI extends Component {
+  static override className = 'ConfirmUI';
   declare info_label: Label;
   declare title_label: Label;
   declare yes_button: Button;
@@ -27,7 +28,6 @@ export class ConfirmUI extends Component {
 
   constructor() {
     super();
-    this.name = 'ConfirmUI';
     this.skin = ConfirmUISkin;
     this.yes_button.addEventListener(TouchEvent.TOUCH_TAP, this.onYes, this);
     this.no_button.addEventListener(TouchEvent.TOUCH_TAP, this.onNo, this);

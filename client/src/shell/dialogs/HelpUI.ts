@@ -35,6 +35,7 @@ export const HelpUISkin: SkinDecl = dialogSkin(PANEL, [
 ]);
 
 export class HelpUI extends Component {
+  static override className = 'HelpUI';
   declare title_label: Label;
   declare info_label: Label;
   declare close_button: Button;
@@ -42,7 +43,6 @@ export class HelpUI extends Component {
 
   constructor() {
     super();
-    this.name = 'HelpUI';
     this.skin = HelpUISkin;
     this.close_button.addEventListener(TouchEvent.TOUCH_TAP, this.close, this);
     this.bg_image.addEventListener(TouchEvent.TOUCH_TAP, this.close, this);

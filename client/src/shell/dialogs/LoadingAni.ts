@@ -11,6 +11,7 @@ import { closeOverlay, showOverlay } from './overlay';
 const FADE_IN_AFTER_MS = 300;
 
 export class LoadingAni extends Component {
+  static override className = 'LoadingAni';
   private static current: LoadingAni | null = null;
 
   /** The spinner: a ring of dots turning around its centre. */
@@ -18,7 +19,6 @@ export class LoadingAni extends Component {
 
   constructor() {
     super();
-    this.name = 'LoadingAni';
     this.touchEnabled = false;
     this.touchChildren = false;
     const s = this.loading;

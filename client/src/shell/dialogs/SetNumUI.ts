@@ -14,6 +14,7 @@ export type NumLabelFunction = (value: number, maximum: number) => string;
 const REPEAT_MS = 100;
 
 export class SetNumUI extends Component {
+  static override className = 'SetNumUI';
   declare title_label: Label;
   declare title: Label;
   declare pp: ProgressBar;
@@ -39,7 +40,6 @@ export class SetNumUI extends Component {
 
   constructor() {
     super();
-    this.name = 'SetNumUI';
     this.skin = SetNumUISkin;
     this.yes_button.label = Util.getTextById(1012245);
     this.minBtn.label = Util.getTextById(1012257);

@@ -12,6 +12,7 @@ const GROUP_W = 560;
 const GROUP_H = 76;
 
 export class ShowTipsUI extends Component {
+  static override className = 'ShowTipsUI';
   readonly tips_group = new Group();
   readonly tips_label = new Label();
   /** The outlined line of `showGain`. */
@@ -19,7 +20,6 @@ export class ShowTipsUI extends Component {
 
   constructor() {
     super();
-    this.name = 'ShowTipsUI';
     this.touchEnabled = false;
     this.touchChildren = false;
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../../data/Util';
+import { Platform } from '../../platform/Platform';
 import { shellClient, type TestClient } from '../../testing/client';
 import { overlaysOf as overlays } from '../../testing/overlays';
 import { press, release, tap, tapAt } from '../../testing/touch';
@@ -14,6 +15,18 @@ let c: TestClient;
 
 beforeEach(() => {
   c = shellClient().c;
+});
+
+describe('the overlay host', () => {
+  it('dialogs go on the main scene the scene manager registered; with none they are only logged', () => {
+    SceneManager.reset();
+    const lost = ConfirmUI.ShowConfirmUI(1, 'x');
+    Util.ShowTips('y');
+    expect(lost.parent).toBeNull();
+    expect(Platform.log.lines().filter((l) => l.includes('no overlay host'))).toHaveLength(2);
+    const main = SceneManager.instance.mainScene;
+    expect(ConfirmUI.ShowConfirmUI(1, 'z').parent).toBe(main);
+  });
 });
 
 describe('confirmation dialog', () => {

@@ -23,6 +23,7 @@ export interface SettingsHost {
 export const LAST_SAVE_INDEX_KEY = 'lastSaveIndex';
 
 export class SettingsPanel extends Component {
+  static override className = 'SettingsPanel';
   declare gm_bg1: Rect;
   declare setting_closeBtn: Button;
   declare SetSoundOn: Button;

@@ -88,6 +88,7 @@ class PlaceholderPage extends Component implements MainPage {
 }
 
 export class PlaceholderFormationPage extends PlaceholderPage implements FormationPage {
+  static override className = 'PlaceholderFormationPage';
   isShowTeam = false;
 
   constructor() {
@@ -96,6 +97,7 @@ export class PlaceholderFormationPage extends PlaceholderPage implements Formati
 }
 
 export class PlaceholderStagePage extends PlaceholderPage implements StagePage {
+  static override className = 'PlaceholderStagePage';
   stageId = 1;
   inited = false;
   readonly players = new ExplorationRegistry();
@@ -111,6 +113,7 @@ export class PlaceholderStagePage extends PlaceholderPage implements StagePage {
 }
 
 export class PlaceholderBagPage extends PlaceholderPage implements BagPage {
+  static override className = 'PlaceholderBagPage';
   constructor() {
     super(1012220);
   }

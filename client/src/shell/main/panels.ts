@@ -50,6 +50,7 @@ export interface PanelSlots {
 
 /** The stand-in of a panel whose screen is not built: hidden, and opening it only tells so. */
 export class PanelStandIn extends Component implements ShopSlot, AdminSlot {
+  static override className = 'PanelStandIn';
   isShopTime = false;
   readonly scrollers: readonly Scroller[] = [];
 
