@@ -22,7 +22,8 @@ export const SOUND_NAMES = ['button', 'home1', 'fight1', 'fightfail', 'victory']
 
 /**
  * Tells the shell which screens fill its places: the shell never imports the screens above it.
- * Start-up runs this first; the headless test client runs it too.
+ * Each screen folder registers its own screens in its `install.ts`; a new folder adds its call
+ * here. Start-up runs this first; the headless test client runs it too.
  */
 export function installScreens(): void {
   SceneManager.setLoginScene(() => new LoginScene());

@@ -17,7 +17,7 @@ import type { MainView } from '../state/MainView';
 import { Player } from '../state/Player';
 import { RedTips } from '../state/RedTips';
 import { type Button, Component, type Group, type Label, ToggleButton } from '../ui';
-import { setRedDot } from '../ui/gameTheme';
+import { BAR_HEIGHT, STAGE_WIDTH, setRedDot } from '../ui/gameTheme';
 import { createMainSceneSkin } from './MainScene.skin';
 import { ENTRY_NAMES, openEntry } from './main/entries';
 import { showNotOpen } from './main/notOpen';
@@ -37,12 +37,13 @@ export const SWIPE_MAX_CHILDREN = OWN_CHILDREN;
  * while the login series lays the pages out, so it must outlive that switch.
  */
 export const KEPT_CHILDREN = OWN_CHILDREN + 1;
-export const PAGE_WIDTH = 640;
+export const PAGE_WIDTH = STAGE_WIDTH;
 /** The last page index; the bar's fifth button has no page. */
 export const LAST_PAGE = 3;
 /** How far (px) a horizontal drag must go, beyond this, to turn the page. */
 export const SWIPE_DISTANCE = 250;
-export const PAGE_Y = 70;
+/** The pages and panels sit just below the top bar. */
+export const PAGE_Y = BAR_HEIGHT;
 
 const BAR_TEXTS = [1012217, 1012218, 1012219, 1012220, 1012221];
 /** Index of a bar button's selection marker among its children. */
