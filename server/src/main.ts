@@ -5,6 +5,8 @@ import type { GameClock } from './game/clock';
 import { seededRandom } from './game/random';
 import { fileTables } from './game/tables';
 import { buildApp } from './http/app';
+import { Metrics, serveMetrics } from './metrics';
+import { stopOnSignals } from './shutdown';
 import { openStore } from './store/open';
 
 /**
@@ -24,7 +26,9 @@ function note(message: string): void {
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env, process.cwd());
-  const store = openStore(config);
+  const metrics = config.metrics ? new Metrics() : undefined;
+  const opened = openStore(config);
+  const store = metrics ? metrics.timeStore(opened) : opened;
   const app = await buildApp({
     store,
     tables: fileTables(resolve(root, 'client/resource/assets/StaticData'), note),
@@ -36,6 +40,10 @@ async function main(): Promise<void> {
     staticDir: resolve(root, 'dist/client'),
     trustProxy: config.trustProxy,
     testHooks: config.testHooks,
+    timeouts: config.timeouts,
+    hashLimits: config.hashing,
+    contentSecurityPolicy: config.contentSecurityPolicy,
+    metrics,
   });
   if (config.testHooks) {
     note(
@@ -43,21 +51,24 @@ async function main(): Promise<void> {
     );
   }
 
-  let stopping = false;
-  const stop = async (signal: string) => {
-    if (stopping) return;
-    stopping = true;
-    note(`${signal}: stopping`);
-    await app.close();
-    await store.close();
-    note('stopped');
-    process.exit(0);
-  };
-  process.on('SIGINT', () => void stop('SIGINT'));
-  process.on('SIGTERM', () => void stop('SIGTERM'));
+  const metricsServer =
+    metrics && config.metrics ? await serveMetrics(metrics, config.metrics.host, config.metrics.port) : null;
+  stopOnSignals({
+    app,
+    close: async () => {
+      metricsServer?.close();
+      await store.close();
+    },
+    deadlineMs: config.shutdownDeadlineMs,
+    note,
+  });
 
   const address = await app.listen({ port: config.port, host: config.host });
   note(`Velmora is served on ${address.replace('0.0.0.0', 'localhost')}/ (data in ${config.dataDir})`);
+  if (metricsServer) {
+    const at = metricsServer.address();
+    note(`metrics are served on http://${typeof at === 'object' && at ? `${at.address}:${at.port}` : ''}/metrics`);
+  }
 }
 
 main().catch((err: unknown) => {

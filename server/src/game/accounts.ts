@@ -2,20 +2,39 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Account, Store } from '../store/store';
 import type { GameClock } from './clock';
 import { fail } from './errors';
-import { hashPassword, type ScryptParams, verifyPassword } from './passwords';
-import { isLocked, recordAttempt, type ThrottlePolicies, type ThrottlePolicy } from './throttle';
+import { nameKey } from './names';
+import { type HashGate, HashRefused, hashPassword, type ScryptParams, verifyPassword } from './passwords';
+import {
+  recordFailure,
+  releaseAttempt,
+  reserveAttempt,
+  settleFailure,
+  slowdownDelay,
+  type ThrottlePolicies,
+  type ThrottlePolicy,
+} from './throttle';
 
 /**
  * Accounts: registration and log-in by name and password, and guest accounts bound to a device id
- * that the server hands out. Refusals use the client's error codes; a name or address that failed
- * too often is refused with "too_many_attempts" until its lock runs out.
+ * that the server hands out. Refusals use the client's error codes. Every attempt is counted before
+ * the password is hashed (see throttle.ts), so requests sent all at once cannot slip past a limit;
+ * a key at its limit is refused with "too_many_attempts", and so is a hash that finds no place in
+ * the hashing queue.
  */
 export interface AccountDeps {
   store: Store;
   clock: GameClock;
   passwordParams: ScryptParams;
   throttle: ThrottlePolicies;
+  /** Bounds the password hashes running at once. */
+  hashGate: HashGate;
+  /** Waits `ms` (the slowdown of a name under attack); injectable so tests never sleep. */
+  wait: (ms: number) => Promise<void>;
+  /** Told of every log-in's outcome (for the metrics). */
+  onLogIn?: (outcome: LogInOutcome) => void;
 }
+
+export type LogInOutcome = 'ok' | 'password_error' | 'username_not_exists' | 'too_many_attempts' | 'account_suspended';
 
 export interface Credentials {
   username: string | undefined;
@@ -29,7 +48,9 @@ export const PASSWORD_MAX_LENGTH = 128;
 const DEVICE_ID_FORMAT = /^[A-Za-z0-9_-]{22}$/;
 const CONTROL_CHARACTER = /\p{Cc}|\p{Cf}|\p{Zl}|\p{Zp}/u;
 
-const nameKey = (name: string) => `name:${name}`;
+/** The throttle keys. Names enter by their key, so "Bob" and "ｂｏｂ" share their limits. */
+const nameAtAddressKey = (name: string, address: string) => `name:${nameKey(name)}@${address}`;
+const nameEverywhereKey = (name: string) => `name:${nameKey(name)}`;
 const addressKey = (address: string) => `addr:${address}`;
 const creationKey = (address: string) => `new:${address}`;
 
@@ -37,7 +58,9 @@ const creationKey = (address: string) => `new:${address}`;
 export function cleanName(username: string | undefined): string {
   const name = (username ?? '').normalize('NFC').trim();
   if (name === '') fail('username_undefined');
-  if ([...name].length > NAME_MAX_LENGTH || CONTROL_CHARACTER.test(name)) fail('bad_field', { field: 'username' });
+  if ([...name].length > NAME_MAX_LENGTH || CONTROL_CHARACTER.test(name) || nameKey(name) === '') {
+    fail('bad_field', { field: 'username' });
+  }
   return name;
 }
 
@@ -47,52 +70,134 @@ function checkPassword(password: string | undefined): string {
   return password;
 }
 
-async function refuseWhenLocked(deps: AccountDeps, keys: string[]): Promise<void> {
-  const now = deps.clock.now();
-  for (const key of keys) {
-    if (isLocked(await deps.store.readThrottle(key), now)) fail('too_many_attempts');
-  }
+/** One counted attempt against a key, reserved before the slow work and settled after it. */
+interface Reservation {
+  key: string;
+  at: number;
+  policy: ThrottlePolicy;
 }
 
-async function count(deps: AccountDeps, key: string, policy: ThrottlePolicy): Promise<void> {
+async function reserve(deps: AccountDeps, key: string, policy: ThrottlePolicy): Promise<Reservation | null> {
+  const at = deps.clock.now();
+  let granted = false;
+  await deps.store.updateThrottle(key, (entry) => {
+    const result = reserveAttempt(entry, at, policy);
+    granted = result.granted;
+    return result.entry;
+  });
+  return granted ? { key, at, policy } : null;
+}
+
+/** Reserves one attempt on every key, or none: a refused key gives back the places already taken. */
+async function reserveAll(deps: AccountDeps, wanted: [string, ThrottlePolicy][]): Promise<Reservation[]> {
+  const taken: Reservation[] = [];
+  for (const [key, policy] of wanted) {
+    const reservation = await reserve(deps, key, policy);
+    if (!reservation) {
+      await release(deps, taken);
+      fail('too_many_attempts');
+    }
+    taken.push(reservation);
+  }
+  return taken;
+}
+
+/** The attempts did not count after all (a refused hash, a name that was taken meanwhile). */
+async function release(deps: AccountDeps, reservations: readonly Reservation[]): Promise<void> {
   const now = deps.clock.now();
-  await deps.store.updateThrottle(key, (entry) => recordAttempt(entry, now, policy));
+  for (const r of reservations) await deps.store.updateThrottle(r.key, (entry) => releaseAttempt(entry, r.at, now));
+}
+
+async function settleFailures(deps: AccountDeps, reservations: readonly Reservation[]): Promise<void> {
+  const now = deps.clock.now();
+  for (const r of reservations) await deps.store.updateThrottle(r.key, (entry) => settleFailure(entry, now, r.policy));
+}
+
+/** Runs a hash through the gate; a hash that finds no place is "too_many_attempts" and counts for nothing. */
+async function gatedHash<T>(deps: AccountDeps, reservations: readonly Reservation[], work: () => Promise<T>) {
+  try {
+    return await deps.hashGate.run(work);
+  } catch (err) {
+    if (!(err instanceof HashRefused)) throw err;
+    await release(deps, reservations);
+    fail('too_many_attempts');
+  }
 }
 
 export async function register(deps: AccountDeps, input: Credentials): Promise<Account> {
   const name = cleanName(input.username);
   const password = checkPassword(input.password);
-  await refuseWhenLocked(deps, [creationKey(input.address)]);
   if (await deps.store.accountByName(name)) fail('username_exists');
-  const passwordHash = await hashPassword(password, deps.passwordParams);
+  const reservations = await reserveAll(deps, [[creationKey(input.address), deps.throttle.creation]]);
+  const passwordHash = await gatedHash(deps, reservations, () => hashPassword(password, deps.passwordParams));
   const account = await deps.store.createAccount({
     name,
     passwordHash,
     deviceHash: null,
     createdAt: deps.clock.now(),
   });
-  // a second registration of the same name may have won the race while this one was hashing
-  if (!account) fail('username_exists');
-  await count(deps, creationKey(input.address), deps.throttle.creation);
+  if (!account) {
+    // a second registration of the same name won the race while this one was hashing
+    await release(deps, reservations);
+    fail('username_exists');
+  }
   return account;
+}
+
+function refuseSuspended(deps: AccountDeps, account: Account): void {
+  if (account.suspendedAt != null) {
+    deps.onLogIn?.('account_suspended');
+    fail('account_suspended');
+  }
 }
 
 export async function logIn(deps: AccountDeps, input: Credentials): Promise<Account> {
   const name = cleanName(input.username);
   const password = checkPassword(input.password);
-  await refuseWhenLocked(deps, [nameKey(name), addressKey(input.address)]);
+  const outcome = (result: LogInOutcome) => deps.onLogIn?.(result);
+  let reservations: Reservation[];
+  try {
+    reservations = await reserveAll(deps, [
+      [addressKey(input.address), deps.throttle.address],
+      [nameAtAddressKey(name, input.address), deps.throttle.name],
+    ]);
+  } catch (err) {
+    outcome('too_many_attempts');
+    throw err;
+  }
+  const [atAddress, nameHere] = reservations as [Reservation, Reservation];
   const account = await deps.store.accountByName(name);
   if (!account?.passwordHash) {
-    await count(deps, addressKey(input.address), deps.throttle.address);
+    // guessing names counts against the address only
+    await settleFailures(deps, [atAddress]);
+    await release(deps, [nameHere]);
+    outcome('username_not_exists');
     fail('username_not_exists');
   }
-  if (!(await verifyPassword(password, account.passwordHash))) {
-    await count(deps, nameKey(name), deps.throttle.name);
-    await count(deps, addressKey(input.address), deps.throttle.address);
+  const everywhere = nameEverywhereKey(name);
+  const delay = slowdownDelay(await deps.store.readThrottle(everywhere), deps.clock.now(), deps.throttle.slowdown);
+  if (delay > 0) await deps.wait(delay);
+  const stored = account.passwordHash;
+  let right: boolean;
+  try {
+    right = await gatedHash(deps, reservations, () => verifyPassword(password, stored));
+  } catch (err) {
+    outcome('too_many_attempts');
+    throw err;
+  }
+  if (!right) {
+    await settleFailures(deps, reservations);
+    const now = deps.clock.now();
+    await deps.store.updateThrottle(everywhere, (entry) => recordFailure(entry, now, deps.throttle.slowdown));
+    outcome('password_error');
     fail('password_error');
   }
-  // the name's failures are forgiven; the address's are not, or one known account would reset them
-  await deps.store.updateThrottle(nameKey(name), () => null);
+  refuseSuspended(deps, account);
+  // this address's failures on the name are forgiven; the address's own are not (beyond this
+  // attempt), or one known account would wipe a guesser's record; the slowdown runs out by itself
+  await deps.store.updateThrottle(nameHere.key, () => null);
+  await release(deps, [atAddress]);
+  outcome('ok');
   return account;
 }
 
@@ -110,9 +215,12 @@ export async function guestLogIn(
   if (input.deviceId === undefined) fail('device_id_undefined');
   if (DEVICE_ID_FORMAT.test(input.deviceId)) {
     const known = await deps.store.accountByDevice(hashDeviceId(input.deviceId));
-    if (known) return { account: known, deviceId: input.deviceId };
+    if (known) {
+      refuseSuspended(deps, known);
+      return { account: known, deviceId: input.deviceId };
+    }
   }
-  await refuseWhenLocked(deps, [creationKey(input.address)]);
+  const reservations = await reserveAll(deps, [[creationKey(input.address), deps.throttle.creation]]);
   const deviceId = randomBytes(16).toString('base64url');
   const account = await deps.store.createAccount({
     name: null,
@@ -120,7 +228,9 @@ export async function guestLogIn(
     deviceHash: hashDeviceId(deviceId),
     createdAt: deps.clock.now(),
   });
-  if (!account) throw new Error('a fresh device id collided with an existing one');
-  await count(deps, creationKey(input.address), deps.throttle.creation);
+  if (!account) {
+    await release(deps, reservations);
+    throw new Error('a fresh device id collided with an existing one');
+  }
   return { account, deviceId };
 }

@@ -46,3 +46,101 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const key = await derive(password, salt, { N, r, p });
   return timingSafeEqual(key, expected);
 }
+
+/**
+ * How many password hashes may run at once, how many may wait, and how long. Each hash takes a
+ * share of the thread pool (which file reads share too) and about 128 MiB of memory; a flood of
+ * log-ins would otherwise stall every other request and swell the memory without bound.
+ */
+export interface HashLimits {
+  /** Hashes running at the same time. */
+  running: number;
+  /** Hashes waiting for a place; one more is refused at once. */
+  queued: number;
+  /** Longest wait for a place (ms); a hash that would wait longer is refused. */
+  maxWaitMs: number;
+}
+
+export const DEFAULT_HASH_LIMITS: HashLimits = { running: 2, queued: 32, maxWaitMs: 5000 };
+
+/** Schedules a call after `ms`; returns a function that cancels it. Injectable for tests. */
+export type Timer = (ms: number, fn: () => void) => () => void;
+
+export const realTimer: Timer = (ms, fn) => {
+  const handle = setTimeout(fn, ms);
+  handle.unref?.();
+  return () => clearTimeout(handle);
+};
+
+/** A hash that found no place in time (the caller answers "too_many_attempts"). */
+export class HashRefused extends Error {
+  constructor(readonly reason: 'queue_full' | 'waited_too_long') {
+    super(`password hash refused: ${reason}`);
+    this.name = 'HashRefused';
+  }
+}
+
+interface Waiter {
+  start(): void;
+  cancel(): void;
+}
+
+/** A counting gate in front of the hashing: a fixed number of places and a short, bounded queue. */
+export class HashGate {
+  private active = 0;
+  private readonly waiting: Waiter[] = [];
+
+  constructor(
+    readonly limits: HashLimits = DEFAULT_HASH_LIMITS,
+    private readonly timer: Timer = realTimer,
+  ) {}
+
+  /** Hashes running now. */
+  get running(): number {
+    return this.active;
+  }
+
+  /** Hashes waiting for a place now. */
+  get queued(): number {
+    return this.waiting.length;
+  }
+
+  /** Runs `work` once a place is free; throws `HashRefused` when the queue is full or the wait too long. */
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    await this.enter();
+    try {
+      return await work();
+    } finally {
+      this.leave();
+    }
+  }
+
+  private enter(): Promise<void> {
+    if (this.active < this.limits.running) {
+      this.active++;
+      return Promise.resolve();
+    }
+    if (this.waiting.length >= this.limits.queued) return Promise.reject(new HashRefused('queue_full'));
+    return new Promise((resolve, reject) => {
+      const waiter: Waiter = {
+        start: () => {
+          stopTimer();
+          this.active++;
+          resolve();
+        },
+        cancel: () => reject(new HashRefused('waited_too_long')),
+      };
+      const stopTimer = this.timer(this.limits.maxWaitMs, () => {
+        const index = this.waiting.indexOf(waiter);
+        if (index >= 0) this.waiting.splice(index, 1);
+        waiter.cancel();
+      });
+      this.waiting.push(waiter);
+    });
+  }
+
+  private leave(): void {
+    this.active--;
+    this.waiting.shift()?.start();
+  }
+}

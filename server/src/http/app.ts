@@ -3,17 +3,21 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { GameClock } from '../game/clock';
-import type { ScryptParams } from '../game/passwords';
-import { OWASP_SCRYPT } from '../game/passwords';
+import { nameKey } from '../game/names';
+import type { HashLimits, ScryptParams } from '../game/passwords';
+import { HashGate, OWASP_SCRYPT, realTimer } from '../game/passwords';
 import type { Random } from '../game/random';
 import type { Tables } from '../game/tables';
 import { DEFAULT_THROTTLE, type ThrottlePolicies } from '../game/throttle';
+import type { Metrics } from '../metrics';
 import type { Store } from '../store/store';
 import { ENDPOINTS } from './catalogue';
 import { dispatch } from './dispatch';
 import type { AppDeps, Endpoint } from './endpoint';
 import { formatRequestLine, type LogSink, pathOnly } from './requestLog';
+import { addSecurityHeaders, BAD_REQUEST, fastifyTrustProxy, securityHeaders, type TrustProxy } from './security';
 import { shiftedClock, testHookEndpoints } from './testHooks';
+import { DEFAULT_TIMEOUTS, type Timeouts, timeoutOptions } from './timeouts';
 
 /** Requests are small forms; anything bigger is refused before it is read to the end. */
 export const BODY_LIMIT = 64 * 1024;
@@ -38,8 +42,17 @@ export interface AppOptions {
   staticDir?: string | null;
   /** Receives the request log, one JSON line per request (default: standard output). */
   log?: LogSink;
-  /** Take the client address from X-Forwarded-For (only behind a trusted reverse proxy). */
-  trustProxy?: boolean;
+  /** Which X-Forwarded-For hops to believe (only behind reverse proxies the operator runs). */
+  trustProxy?: TrustProxy;
+  /** Bounds on the password hashes at once (ignored when `hashGate` is given). */
+  hashLimits?: HashLimits;
+  hashGate?: HashGate;
+  /** Waits before a log-in on a name under attack (default: a real timer). */
+  wait?: (ms: number) => Promise<void>;
+  timeouts?: Timeouts;
+  contentSecurityPolicy?: string;
+  /** Counts requests, log-ins and hashing for /metrics. */
+  metrics?: Metrics;
   /** The endpoints to serve (default: all of them). */
   endpoints?: readonly Endpoint[];
   /** Serve the hooks that browser tests use to move the clock and the guide (never in production). */
@@ -71,6 +84,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clock,
     lifetimeMs: (options.sessionDays ?? 30) * DAY_MS,
   };
+  const security = { apiBase: API_BASE, contentSecurityPolicy: options.contentSecurityPolicy };
+  const hashGate = options.hashGate ?? new HashGate(options.hashLimits);
+  options.metrics?.watchHashing(hashGate);
   const deps: AppDeps = {
     store: options.store,
     tables: options.tables,
@@ -82,8 +98,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       clock,
       passwordParams: options.passwordParams ?? OWASP_SCRYPT,
       throttle: options.throttle ?? DEFAULT_THROTTLE,
+      hashGate,
+      wait: options.wait ?? ((ms) => new Promise((ok) => realTimer(ms, ok))),
+      onLogIn: options.metrics ? (outcome) => options.metrics?.logIn(outcome) : undefined,
     },
-    admins: new Set(options.admins ?? []),
+    admins: new Set((options.admins ?? []).map(nameKey)),
     dailyResetHour: options.dailyResetHour ?? 4,
     sweeper: { lastSweep: Number.NEGATIVE_INFINITY },
   };
@@ -91,12 +110,34 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: fastifyTrustProxy(options.trustProxy ?? false),
     return503OnClosing: true,
+    ...timeoutOptions(options.timeouts ?? DEFAULT_TIMEOUTS),
+    // a URL that cannot be decoded is refused before the hooks: answer and log it here, in the
+    // shape of every other bad request, without echoing the URL
+    frameworkErrors: (_err, request, reply) => {
+      log(
+        formatRequestLine({
+          time: new Date(clock.now()).toISOString(),
+          method: request.method,
+          path: pathOnly(request.url),
+          status: 400,
+          ms: reply.elapsedTime,
+          error: BAD_REQUEST,
+        }),
+      );
+      const raw = reply.raw;
+      raw.writeHead(400, {
+        ...securityHeaders(request.url, security),
+        'content-type': 'application/json; charset=utf-8',
+      });
+      raw.end(JSON.stringify({ error: BAD_REQUEST }));
+    },
   });
   const traces = new WeakMap<FastifyRequest, Trace>();
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  addSecurityHeaders(app, security);
 
   app.addHook('onResponse', async (request, reply) => {
     const trace = traces.get(request) ?? {};
@@ -111,6 +152,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         ...(trace.error !== undefined ? { error: trace.error } : {}),
       }),
     );
+    options.metrics?.observe({
+      endpoint: trace.endpoint ?? null,
+      status: reply.statusCode,
+      error: trace.error,
+      accountId: trace.accountId,
+      seconds: reply.elapsedTime / 1000,
+    });
   });
 
   for (const endpoint of endpoints) {

@@ -41,6 +41,17 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    // names compare by their folded key (game/names.ts), filled in by the store after this step;
+    // administrators granted by the operator tool, and suspended accounts
+    version: 2,
+    sql: `
+      ALTER TABLE accounts ADD COLUMN name_key TEXT;
+      ALTER TABLE accounts ADD COLUMN administrator INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE accounts ADD COLUMN suspended_at INTEGER;
+      CREATE UNIQUE INDEX accounts_by_name_key ON accounts(name_key);
+    `,
+  },
 ];
 
 /** The schema version of a database (0 for a new file). */

@@ -1,13 +1,16 @@
 import Database from 'better-sqlite3';
 import type { SaveDocument } from '../game/document';
+import { nameKey } from '../game/names';
 import { migrate } from './migrations';
-import type { Account, NewAccount, SaveSlotRow, Session, Store, ThrottleEntry } from './store';
+import type { Account, AccountQuery, NewAccount, SaveSlotRow, Session, Store, ThrottleEntry } from './store';
 
 interface AccountRow {
   id: number;
   name: string | null;
   password_hash: string | null;
   created_at: number;
+  administrator: number;
+  suspended_at: number | null;
 }
 
 interface SessionRow {
@@ -35,7 +38,11 @@ const toAccount = (r: AccountRow): Account => ({
   name: r.name,
   passwordHash: r.password_hash,
   createdAt: r.created_at,
+  administrator: r.administrator === 1,
+  suspendedAt: r.suspended_at,
 });
+
+const ACCOUNT_COLUMNS = 'id, name, password_hash, created_at, administrator, suspended_at';
 
 const toSession = (r: SessionRow): Session => ({
   tokenHash: r.token_hash,
@@ -67,11 +74,25 @@ function toThrottle(r: ThrottleRow): ThrottleEntry {
 function prepareStatements(db: Database.Database) {
   return {
     insertAccount: db.prepare(
-      'INSERT INTO accounts (name, password_hash, device_hash, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
+      `INSERT INTO accounts (name, name_key, password_hash, device_hash, created_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT DO NOTHING`,
     ),
-    accountById: db.prepare('SELECT id, name, password_hash, created_at FROM accounts WHERE id = ?'),
-    accountByName: db.prepare('SELECT id, name, password_hash, created_at FROM accounts WHERE name = ?'),
-    accountByDevice: db.prepare('SELECT id, name, password_hash, created_at FROM accounts WHERE device_hash = ?'),
+    accountById: db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`),
+    accountByName: db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE name = ?`),
+    accountByNameKey: db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE name_key = ?`),
+    accountByDevice: db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE device_hash = ?`),
+    unkeyedNames: db.prepare('SELECT id, name FROM accounts WHERE name IS NOT NULL AND name_key IS NULL ORDER BY id'),
+    setNameKey: db.prepare(
+      'UPDATE accounts SET name_key = ? WHERE id = ? AND NOT EXISTS (SELECT 1 FROM accounts WHERE name_key = ?)',
+    ),
+    findAccounts: db.prepare(
+      `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id > ? AND (? IS NULL OR id = ?)
+       AND (? IS NULL OR instr(name_key, ?) > 0) ORDER BY id LIMIT ?`,
+    ),
+    setAdministrator: db.prepare('UPDATE accounts SET administrator = ? WHERE id = ?'),
+    setSuspended: db.prepare('UPDATE accounts SET suspended_at = ? WHERE id = ?'),
+    deleteSessionsOf: db.prepare('DELETE FROM sessions WHERE account_id = ?'),
+    allSaves: db.prepare('SELECT id, account_id, slot, created_at, updated_at FROM saves ORDER BY id'),
     insertSession: db.prepare('INSERT INTO sessions (token_hash, account_id, save_id, expires_at) VALUES (?, ?, ?, ?)'),
     sessionByHash: db.prepare('SELECT token_hash, account_id, save_id, expires_at FROM sessions WHERE token_hash = ?'),
     extendSession: db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?'),
@@ -119,10 +140,27 @@ export class SqliteStore implements Store {
     this.db.pragma('busy_timeout = 5000');
     migrate(this.db);
     this.q = prepareStatements(this.db);
+    this.fillNameKeys();
+  }
+
+  /**
+   * Gives every named account its name key (accounts made before keys existed). Where two old names
+   * share a key, the older account gets it; the other keeps no key and logs in by its exact name.
+   */
+  private fillNameKeys(): void {
+    this.db
+      .transaction(() => {
+        for (const r of this.q.unkeyedNames.all() as { id: number; name: string }[]) {
+          const key = nameKey(r.name);
+          this.q.setNameKey.run(key, r.id, key);
+        }
+      })
+      .immediate();
   }
 
   async createAccount(a: NewAccount): Promise<Account | null> {
-    const result = this.q.insertAccount.run(a.name, a.passwordHash, a.deviceHash, a.createdAt);
+    const key = a.name === null ? null : nameKey(a.name);
+    const result = this.q.insertAccount.run(a.name, key, a.passwordHash, a.deviceHash, a.createdAt);
     if (result.changes === 0) return null;
     return this.accountById(Number(result.lastInsertRowid));
   }
@@ -132,8 +170,9 @@ export class SqliteStore implements Store {
     return r ? toAccount(r) : null;
   }
 
+  /** The account of exactly this name, else the one whose name has the same key. */
   async accountByName(name: string): Promise<Account | null> {
-    const r = this.q.accountByName.get(name) as AccountRow | undefined;
+    const r = (this.q.accountByName.get(name) ?? this.q.accountByNameKey.get(nameKey(name))) as AccountRow | undefined;
     return r ? toAccount(r) : null;
   }
 
@@ -239,6 +278,31 @@ export class SqliteStore implements Store {
         return { value };
       })
       .immediate();
+  }
+
+  async findAccounts(query: AccountQuery): Promise<Account[]> {
+    const id = query.id ?? null;
+    const part = query.nameContains === undefined ? null : nameKey(query.nameContains);
+    const rows = this.q.findAccounts.all(query.afterId ?? 0, id, id, part, part, query.limit) as AccountRow[];
+    return rows.map(toAccount);
+  }
+
+  async setAdministrator(accountId: number, on: boolean): Promise<boolean> {
+    return this.q.setAdministrator.run(on ? 1 : 0, accountId).changes > 0;
+  }
+
+  async setSuspended(accountId: number, suspendedAt: number | null): Promise<boolean> {
+    return this.db
+      .transaction(() => {
+        const changed = this.q.setSuspended.run(suspendedAt, accountId).changes > 0;
+        if (changed && suspendedAt !== null) this.q.deleteSessionsOf.run(accountId);
+        return changed;
+      })
+      .immediate();
+  }
+
+  async allSaves(): Promise<SaveSlotRow[]> {
+    return (this.q.allSaves.all() as SlotRow[]).map(toSlot);
   }
 
   async close(): Promise<void> {

@@ -17,6 +17,19 @@ export interface Account {
   /** Encoded password hash (see game/passwords.ts); null for a guest account. */
   passwordHash: string | null;
   createdAt: number;
+  /** Made an administrator with the operator tool (besides the names the configuration lists). */
+  administrator?: boolean;
+  /** When the operator suspended the account (no log-in then); null or absent when it is not. */
+  suspendedAt?: number | null;
+}
+
+/** What the operator tool finds accounts by: an id, or a part of the name (compared by its key). */
+export interface AccountQuery {
+  id?: number;
+  nameContains?: string;
+  /** Only accounts with a greater id (for paging), and at most `limit` of them. */
+  afterId?: number;
+  limit: number;
 }
 
 export interface NewAccount {
@@ -97,6 +110,15 @@ export interface Store {
     now: number,
     change: (doc: SaveDocument) => T,
   ): Promise<{ value: T } | null>;
+
+  /** Operator tool: accounts by id or name, oldest first. */
+  findAccounts(query: AccountQuery): Promise<Account[]>;
+  /** Operator tool: grants or takes the administrator right; false when there is no such account. */
+  setAdministrator(accountId: number, on: boolean): Promise<boolean>;
+  /** Operator tool: suspends (ending every session of the account) or restores it; false when missing. */
+  setSuspended(accountId: number, suspendedAt: number | null): Promise<boolean>;
+  /** Operator tool: every save, oldest first (to send a mail to all). */
+  allSaves(): Promise<SaveSlotRow[]>;
 
   close(): Promise<void>;
 }
