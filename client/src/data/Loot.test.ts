@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestTables, textTableWith } from '../testing/tables';
 import { Loot } from './Loot';
 import type { LootLine } from './records';
-import { installTestTables, textTableWith } from './testTables';
 
 const LootGroup: LootLine[] = [
   { Group_ID: 8001, Type: 0, param: 1, Min: 300, Max: 1000 },

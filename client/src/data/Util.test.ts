@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '../platform/Platform';
 import { Player } from '../state/Player';
+import { installTestTables } from '../testing/tables';
 import { defaultUtilHooks, type UtilHooks } from './hooks';
-import { installTestTables } from './testTables';
 import { Util } from './Util';
 
 beforeEach(() => {

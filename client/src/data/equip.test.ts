@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestTables } from '../testing/tables';
 import {
   addHeroEquipAttribute,
   GetEquipScore,
@@ -9,7 +10,6 @@ import {
   wholePart,
 } from './equip';
 import { propertyTypeArr } from './properties';
-import { installTestTables } from './testTables';
 
 beforeEach(() => {
   installTestTables();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { defineTableWith, installTestTables, textTableWith } from '../testing/tables';
 import {
   checkForgeUpgradeCosts,
   checkMakingCost,
@@ -10,7 +11,6 @@ import {
   getMakingCost,
   type ItemCount,
 } from './forge';
-import { defineTableWith, installTestTables, textTableWith } from './testTables';
 
 const Forge = {
   '1': { Level: 1, Level_Max: 10 },

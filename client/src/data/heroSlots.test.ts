@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestTables, textTableWith } from '../testing/tables';
 import { GetHeroEquip, GetHeroSkill, GetProfessionSkill, getSkill } from './heroSlots';
-import { installTestTables, textTableWith } from './testTables';
 
 const Skill = {
   '3': { Id: 3, Skill_Name: 1012601, Icon: 'skill03_png', Quality: 2 },

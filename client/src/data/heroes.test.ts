@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestTables, textTableWith } from '../testing/tables';
 import {
   getGrowthChange,
   getHeroGrowth,
@@ -11,7 +12,6 @@ import {
   type HeroLike,
   isFinalProfession,
 } from './heroes';
-import { installTestTables, textTableWith } from './testTables';
 
 const Profession = {
   '1': { Profession_ID: 1, Profession_Name: 1011700, 'Str+': 1 },

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestTables, textTableWith } from '../testing/tables';
 import {
   canUseBook,
   getBagTabs,
@@ -11,7 +12,6 @@ import {
   type ShopGoods,
 } from './items';
 import type { ItemRecord } from './records';
-import { installTestTables, textTableWith } from './testTables';
 
 const equip_type = {
   '1': { id: 1, type: 1, Icon_type: 'item1_png' },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { defineTableWith, installTestTables } from '../testing/tables';
 import { getAddExp, getHeroExpInfo, getLevelExp, getTrainCost } from './levels';
-import { defineTableWith, installTestTables } from './testTables';
 
 /** Rows 1 to 4 and the top of the level table; the rows between are left out on purpose. */
 const Levels = {

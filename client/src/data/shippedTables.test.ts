@@ -6,13 +6,13 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestTables } from '../testing/tables';
 import { getDecomposePreview, getForgeUpgradePrice, getMakingCost } from './forge';
 import { getHeroGrowth, getHeroImage, isFinalProfession } from './heroes';
 import { getBagTabs, getItemName } from './items';
 import { Loot } from './Loot';
 import { getLevelExp } from './levels';
 import { getBossUnlockText, getDailyText, getExploreRunSeconds, getStageBoss, getStageBossIds } from './stages';
-import { installTestTables } from './testTables';
 import { getTextById, stringFormat } from './texts';
 import { getTransferCandidates } from './transfer';
 

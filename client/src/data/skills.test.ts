@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestTables } from '../testing/tables';
 import type { SkillRecord } from './records';
 import { getSkillCdLine, SkillAutoDetails } from './skills';
-import { installTestTables } from './testTables';
 
 beforeEach(() => {
   installTestTables();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestTables, textTableWith } from '../testing/tables';
 import {
   type BossState,
   getBossState,
@@ -11,7 +12,6 @@ import {
   getStageIds,
   type StageProgress,
 } from './stages';
-import { installTestTables, textTableWith } from './testTables';
 
 const Stage = {
   '1': { ID: 1, Stage_Name: 1011396, Chapter_Number_: 1, Daily_Limit: 0, Lv: 1, Level: 1 },

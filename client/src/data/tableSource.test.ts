@@ -3,8 +3,8 @@ import { memorySource } from '../../../common/rules/tables';
 import { shipped, shippedTable } from '../../../common/rules/testing';
 import { transferCandidates } from '../../../common/rules/transfer';
 import { resetPlatform } from '../platform/Platform';
+import { installTestTables } from '../testing/tables';
 import { clientTables } from './tableSource';
-import { installTestTables } from './testTables';
 
 afterEach(() => resetPlatform());
 

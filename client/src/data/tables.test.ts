@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryResources } from '../platform/headless/MemoryResources';
 import { installPlatform, Platform, resetPlatform } from '../platform/Platform';
+import { installTestTables } from '../testing/tables';
 import { getDefine, getDefineNumber, getTable, getTableById } from './tables';
-import { installTestTables } from './testTables';
 
 function resources(entries: Record<string, unknown>): MemoryResources {
   const r = new MemoryResources();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestTables } from './testTables';
+import { installTestTables } from '../testing/tables';
 import { getTextById, stringFormat } from './texts';
 
 describe('getTextById', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineTableWith, installTestTables } from './testTables';
+import { defineTableWith, installTestTables } from '../testing/tables';
 import { getTransferCandidates } from './transfer';
 
 /** Transfer books out of professions 1 and 4, and other items whose `Param` also starts with a number. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { tap } from '../testing/touch';
 import * as engine from './index';
-import { tap } from './testing';
 
 describe('engine entry', () => {
   it('imports headless (no DOM at import time) and builds a working stage', () => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../platform/headless/FakeTransport';
 import { Platform } from '../platform/Platform';
-import { flush, freshClient, type TestClient } from '../shell/testing/harness';
 import { configureNetwork } from '../shell/wire';
+import { flush, freshClient, type TestClient } from '../testing/client';
 import { Api } from './api';
 import { FORM_CONTENT_TYPE } from './Network';
 

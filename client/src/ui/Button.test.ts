@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Clock, ColorMatrixFilter, Event, Stage, TouchEvent, VirtualClock } from '../engine';
-import { press, release, stageCentre, tap } from '../engine/testing';
+import { press, release, stageCentre, tap } from '../testing/touch';
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
 import { Group } from './Group';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Clock, Event, Stage, VirtualClock } from '../engine';
-import { drag, stageCentre, tap } from '../engine/testing';
+import { drag, stageCentre, tap } from '../testing/touch';
 import { ArrayCollection } from './ArrayCollection';
 import { ItemRenderer } from './ItemRenderer';
 import { ItemTapEvent } from './ItemTapEvent';

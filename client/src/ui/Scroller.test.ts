@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Clock, Event, Stage, TouchEvent, VirtualClock } from '../engine';
-import { drag, stageCentre, tap } from '../engine/testing';
+import { drag, stageCentre, tap } from '../testing/touch';
 import { Button } from './Button';
 import { Component } from './Component';
 import { Group } from './Group';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock, Event, Stage, VirtualClock } from '../engine';
-import { tap } from '../engine/testing';
+import { tap } from '../testing/touch';
 import { type PageRect, TextInput, type TextInputHost } from './TextInput';
 
 const identity = TextInput.stageToPageRect;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { drag, press, release, tap } from '../../testing/touch';
 import { Clock, VirtualClock } from '../Clock';
 import { Bitmap } from '../display/Bitmap';
 import type { DisplayObject } from '../display/DisplayObject';
@@ -7,7 +8,6 @@ import { Sprite } from '../display/Sprite';
 import { Stage } from '../display/Stage';
 import { Texture } from '../display/Texture';
 import { type Event, TouchEvent } from '../events';
-import { drag, press, release, tap } from '../testing';
 
 function box(w: number, h: number, touchable = true): Bitmap {
   const b = new Bitmap(new Texture(null, w, h));

@@ -1,2 +1,0 @@
-// The client's test support lives in client/src/testing; this path stays for the request-queue tests.
-export { flush, freshClient, type TestClient } from '../../testing/client';
