@@ -171,7 +171,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         if (outcome.fault !== undefined) {
           log(JSON.stringify({ time: new Date(clock.now()).toISOString(), fault: describe(outcome.fault) }));
         }
-        return reply.status(outcome.status).header('cache-control', 'no-store').send(outcome.body);
+        return reply
+          .status(outcome.status)
+          .header('cache-control', 'no-store')
+          .type('application/json; charset=utf-8')
+          .send(outcome.text);
       },
     });
   }

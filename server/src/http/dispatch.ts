@@ -1,6 +1,5 @@
-import { clientView, refreshDerived } from '../game/document';
+import { refreshDerived } from '../game/document';
 import { fail, GameError } from '../game/errors';
-import { diffViews } from '../game/patch';
 import { resolveSession } from '../game/sessions';
 import type { AppDeps, Endpoint, Reply, RequestFacts, SaveEndpoint, SessionContext } from './endpoint';
 import { BAD_FIELD, decodeFields, type FieldSchema } from './fields';
@@ -8,7 +7,8 @@ import { BAD_FIELD, decodeFields, type FieldSchema } from './fields';
 /** The outcome of one request: what to send and what to write in the request log. */
 export interface Outcome {
   status: number;
-  body: Reply;
+  /** The reply as JSON text. */
+  text: string;
   accountId: number | undefined;
   /** The error code sent, if any. */
   error: string | undefined;
@@ -18,29 +18,37 @@ export interface Outcome {
 
 type Fields = Record<string, unknown>;
 
+/** A reply already written as JSON (a save endpoint's is written inside its save's change). */
+class Written {
+  constructor(readonly json: string) {}
+}
+
+type Answer = Reply | Written;
+
 /**
- * Runs a save endpoint's handler inside the save's transaction. The reply is the patch between the
- * client's view before and after (derived save fields refreshed first), plus the handler's own members.
+ * Runs a save endpoint's handler on the save's tracked document. The reply is the patch of the
+ * records the handler changed (derived save fields refreshed first), plus the handler's own
+ * members. It is serialised before the change ends: the document stays cached for the next
+ * request, and a reply must never see what a later request does to it.
  */
-async function runOnSave(endpoint: SaveEndpoint<FieldSchema>, ctx: SessionContext<Fields>): Promise<Reply> {
+async function runOnSave(endpoint: SaveEndpoint<FieldSchema>, ctx: SessionContext<Fields>): Promise<Answer> {
   const { deps, session, account } = ctx;
   if (session.saveId === null) fail('save');
   const now = deps.clock.now();
-  const result = await deps.store.withSave(session.saveId, account.id, now, (doc) => {
-    const before = structuredClone(clientView(doc));
+  const result = await deps.store.withSave(session.saveId, account.id, now, (doc, log) => {
     const own = endpoint.handler({ ...ctx, doc, now }) ?? {};
     refreshDerived(doc);
-    return { ...diffViews(before, clientView(doc)), ...own };
+    return JSON.stringify({ ...log.patch(), ...own });
   });
   if (!result) {
     // the save is gone (deleted from another session): forget it, so the client picks a slot again
     await deps.store.setSessionSave(session.tokenHash, null);
     fail('save');
   }
-  return result.value;
+  return new Written(result.value);
 }
 
-async function run(endpoint: Endpoint, deps: AppDeps, raw: Readonly<Fields>, request: RequestFacts): Promise<Reply> {
+async function run(endpoint: Endpoint, deps: AppDeps, raw: Readonly<Fields>, request: RequestFacts): Promise<Answer> {
   const decode = () => {
     const decoded = decodeFields(endpoint.fields ?? {}, raw);
     if (!decoded.ok) fail(decoded.code, decoded.code === BAD_FIELD ? { field: decoded.field } : {});
@@ -70,17 +78,19 @@ export async function dispatch(
 ): Promise<Outcome> {
   const request: RequestFacts = { address, token: raw.session, accountId: undefined };
   try {
-    const body = await run(endpoint, deps, raw, request);
-    return { status: 200, body, accountId: request.accountId, error: undefined };
+    const answer = await run(endpoint, deps, raw, request);
+    const text = answer instanceof Written ? answer.json : JSON.stringify(answer);
+    return { status: 200, text, accountId: request.accountId, error: undefined };
   } catch (err) {
     if (err instanceof GameError) {
       return {
         status: err.code === BAD_FIELD ? 400 : 200,
-        body: { ...err.details, error: err.code },
+        text: JSON.stringify({ ...err.details, error: err.code }),
         accountId: request.accountId,
         error: err.code,
       };
     }
-    return { status: 500, body: { error: 'server' }, accountId: request.accountId, error: 'server', fault: err };
+    const text = JSON.stringify({ error: 'server' });
+    return { status: 500, text, accountId: request.accountId, error: 'server', fault: err };
   }
 }

@@ -52,6 +52,40 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       CREATE UNIQUE INDEX accounts_by_name_key ON accounts(name_key);
     `,
   },
+  {
+    // each team slot's exploration (its timeline or result under stage.process, its ledger under
+    // internal.explorations) moves out of the save document into a row of its own; the version
+    // rises with every write, so a process can tell whether its cached copy of a save is current
+    version: 3,
+    sql: `
+      ALTER TABLE saves ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE save_explorations (
+        save_id INTEGER NOT NULL REFERENCES saves(id) ON DELETE CASCADE,
+        slot TEXT NOT NULL,
+        process TEXT,
+        ledger TEXT,
+        PRIMARY KEY (save_id, slot)
+      ) WITHOUT ROWID;
+      INSERT INTO save_explorations (save_id, slot, process, ledger)
+        SELECT k.sid, k.skey,
+          (SELECT p.value FROM saves s, json_each(s.doc, '$.stage.process') p
+            WHERE s.id = k.sid AND p.key = k.skey AND p.type = 'object'),
+          (SELECT e.value FROM saves s, json_each(s.doc, '$.internal.explorations') e
+            WHERE s.id = k.sid AND e.key = k.skey AND e.type = 'object')
+        FROM (
+          SELECT s.id AS sid, p.key AS skey FROM saves s, json_each(s.doc, '$.stage.process') p
+            WHERE json_type(s.doc, '$.stage.process') = 'object'
+          UNION
+          SELECT s.id, e.key FROM saves s, json_each(s.doc, '$.internal.explorations') e
+            WHERE json_type(s.doc, '$.internal.explorations') = 'object'
+        ) AS k;
+      DELETE FROM save_explorations WHERE process IS NULL AND ledger IS NULL;
+      UPDATE saves SET doc = json_remove(doc, '$.internal.explorations')
+        WHERE json_type(doc, '$.internal.explorations') IS NOT NULL;
+      UPDATE saves SET doc = json_set(doc, '$.stage.process', json('{}'))
+        WHERE json_type(doc, '$.stage.process') = 'object';
+    `,
+  },
 ];
 
 /** The schema version of a database (0 for a new file). */

@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
 import type { SaveDocument } from '../game/document';
 import { nameKey } from '../game/names';
+import type { ChangeLog } from '../game/tracking';
 import { migrate } from './migrations';
+import { SqliteSaves } from './sqliteSaves';
 import type { Account, AccountQuery, NewAccount, SaveSlotRow, Session, Store, ThrottleEntry } from './store';
 
 interface AccountRow {
@@ -110,14 +112,6 @@ function prepareStatements(db: Database.Database) {
     listSaves: db.prepare(
       'SELECT id, account_id, slot, created_at, updated_at FROM saves WHERE account_id = ? ORDER BY slot',
     ),
-    insertSave: db.prepare(
-      `INSERT INTO saves (account_id, slot, doc, created_at, updated_at) VALUES (?, ?, '{}', ?, ?)
-       ON CONFLICT DO NOTHING`,
-    ),
-    slotById: db.prepare('SELECT id, account_id, slot, created_at, updated_at FROM saves WHERE id = ?'),
-    readDoc: db.prepare('SELECT doc FROM saves WHERE id = ? AND account_id = ?'),
-    writeDoc: db.prepare('UPDATE saves SET doc = ?, updated_at = ? WHERE id = ?'),
-    deleteSave: db.prepare('DELETE FROM saves WHERE id = ?'),
   };
 }
 
@@ -130,9 +124,11 @@ function prepareStatements(db: Database.Database) {
 export class SqliteStore implements Store {
   private readonly db: Database.Database;
   private readonly q: ReturnType<typeof prepareStatements>;
+  /** The saves' documents, their exploration rows and the cache of parsed saves. */
+  readonly saves: SqliteSaves;
 
   /** Opens (and creates or migrates) the database at `file`; ":memory:" gives a private database. */
-  constructor(file: string) {
+  constructor(file: string, options: { cacheBytes?: number } = {}) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
@@ -140,6 +136,7 @@ export class SqliteStore implements Store {
     this.db.pragma('busy_timeout = 5000');
     migrate(this.db);
     this.q = prepareStatements(this.db);
+    this.saves = new SqliteSaves(this.db, options.cacheBytes);
     this.fillNameKeys();
   }
 
@@ -241,43 +238,24 @@ export class SqliteStore implements Store {
     now: number,
     build: (saveId: number) => SaveDocument,
   ): Promise<SaveSlotRow | null> {
-    return this.db
-      .transaction((): SaveSlotRow | null => {
-        const result = this.q.insertSave.run(accountId, slot, now, now);
-        if (result.changes === 0) return null;
-        const id = Number(result.lastInsertRowid);
-        this.q.writeDoc.run(JSON.stringify(build(id)), now, id);
-        return toSlot(this.q.slotById.get(id) as SlotRow);
-      })
-      .immediate();
+    return this.saves.create(accountId, slot, now, build);
   }
 
   async deleteSave(saveId: number): Promise<void> {
-    this.q.deleteSave.run(saveId);
+    this.saves.delete(saveId);
   }
 
   async readSave(saveId: number, accountId: number): Promise<SaveDocument | null> {
-    const r = this.q.readDoc.get(saveId, accountId) as { doc: string } | undefined;
-    return r ? (JSON.parse(r.doc) as SaveDocument) : null;
+    return this.saves.read(saveId, accountId);
   }
 
   async withSave<T>(
     saveId: number,
     accountId: number,
     now: number,
-    change: (doc: SaveDocument) => T,
+    change: (doc: SaveDocument, log: ChangeLog) => T,
   ): Promise<{ value: T } | null> {
-    return this.db
-      .transaction((): { value: T } | null => {
-        const r = this.q.readDoc.get(saveId, accountId) as { doc: string } | undefined;
-        if (!r) return null;
-        const doc = JSON.parse(r.doc) as SaveDocument;
-        const value = change(doc);
-        const text = JSON.stringify(doc);
-        if (text !== r.doc) this.q.writeDoc.run(text, now, saveId);
-        return { value };
-      })
-      .immediate();
+    return this.saves.change(saveId, accountId, now, change);
   }
 
   async findAccounts(query: AccountQuery): Promise<Account[]> {

@@ -1,13 +1,15 @@
 import type { SaveDocument } from '../game/document';
+import type { ChangeLog } from '../game/tracking';
 
 /**
  * Persistence behind one interface. The default implementation is an SQLite file (`SqliteStore`);
  * the methods are asynchronous so that a networked database (PostgreSQL, with a row lock per save)
  * can implement the same interface unchanged.
  *
- * Every save lives as one JSON document plus a few indexed columns. `withSave` is the one way to
- * change a save: it runs one request's read-modify-write as a single transaction, and requests for
- * the same save run strictly one after the other.
+ * Every save lives as one JSON document plus a few indexed columns, with each team slot's
+ * exploration in a row of its own (store/saveParts.ts). `withSave` is the one way to change a save:
+ * it runs one request's read-modify-write atomically, and requests for the same save run strictly
+ * one after the other.
  */
 
 export interface Account {
@@ -100,15 +102,20 @@ export interface Store {
   /** A copy of a save's document, for reading only; null when the account has no such save. */
   readSave(saveId: number, accountId: number): Promise<SaveDocument | null>;
   /**
-   * Runs `change` on the save's document inside one transaction and stores the document if it
-   * changed (stamping its update time). When `change` throws, nothing is stored and the error passes
-   * on. Null when the account has no such save.
+   * Runs `change` on a tracked view of the save's document (game/tracking.ts) and stores what it
+   * changed, atomically, stamping the update time; nothing is written when nothing changed. When
+   * `change` throws, its changes are undone, nothing is stored and the error passes on. The change
+   * must not wait for anything; it may run more than once when another process changes the same
+   * save at the same moment. Null when the account has no such save.
+   *
+   * Implementations may keep parsed saves between requests, provided that each use checks, in the
+   * transaction that writes, that the save has not been written since it was read (a version).
    */
   withSave<T>(
     saveId: number,
     accountId: number,
     now: number,
-    change: (doc: SaveDocument) => T,
+    change: (doc: SaveDocument, log: ChangeLog) => T,
   ): Promise<{ value: T } | null>;
 
   /** Operator tool: accounts by id or name, oldest first. */

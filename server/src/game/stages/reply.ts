@@ -1,5 +1,6 @@
 import type { SaveDocument } from '../document';
 import { diffViews } from '../patch';
+import { untracked } from '../tracking';
 import { isResult, type SlotRecord, stagePart } from './records';
 
 /**
@@ -26,7 +27,9 @@ export interface StageSnapshot {
 const RESULT_ONLY = ['id'];
 
 export function snapshotStage(doc: SaveDocument): StageSnapshot {
-  const { process, ...fixed } = stagePart(doc) as unknown as Record<string, unknown>;
+  // the plain objects behind a tracked document: a copy of a proxy cannot be made, and slot records
+  // are compared by identity with what `stagePatch` reads the same way
+  const { process, ...fixed } = untracked(stagePart(doc)) as unknown as Record<string, unknown>;
   return { fixed: structuredClone(fixed), process: { ...(process as Record<string, SlotRecord>) } };
 }
 
@@ -49,7 +52,7 @@ export function stagePatch(
   doc: SaveDocument,
   carry: readonly string[] = [],
 ): Record<string, unknown> | undefined {
-  const { process, ...fixed } = stagePart(doc) as unknown as Record<string, unknown>;
+  const { process, ...fixed } = untracked(stagePart(doc)) as unknown as Record<string, unknown>;
   const patch: Record<string, unknown> = diffViews(before.fixed, fixed);
   const now = process as Record<string, SlotRecord>;
   const slots: Record<string, unknown> = {};

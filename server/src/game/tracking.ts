@@ -1,0 +1,265 @@
+import type { SaveDocument } from './document';
+import { diffViews, jsonEqual, RECORD_DEPTH } from './patch';
+
+/**
+ * Change tracking for one request on a save document.
+ *
+ * The rules change the document in place. Instead of copying the whole document before they run
+ * and comparing it whole afterwards, the handler gets a tracked view: a proxy that forwards every
+ * read and, on the first write inside a record, keeps a copy of that record as it was. What the
+ * request changed is then exactly the set of records it copied, which gives
+ *
+ * - the reply patch (the general difference, computed on those records only),
+ * - which parts of the stored save must be written (nothing when no record really changed),
+ * - the undo of a refused action (the copies put back), so a cached document stays valid.
+ *
+ * A record is what the patch sends whole: `save`, one hero of `bag.hero`, one team, one mail … (see
+ * RECORD_DEPTH). The server-side part is tracked per member, and a team slot's exploration (its
+ * timeline under `stage.process`, its ledger under `internal.explorations`) per slot, because those
+ * are stored in rows of their own.
+ *
+ * Rules must not keep one object in two places of the document: a change through one place would
+ * not be seen at the other. Values a rule stores are unwrapped, so the document itself never holds
+ * a proxy.
+ */
+
+type Json = Record<string, unknown> | unknown[];
+
+/** Marks "there was nothing here" in a copy. */
+const ABSENT: unique symbol = Symbol('absent');
+
+interface Node {
+  /** The value at this path before the request (a private copy), or ABSENT. */
+  before?: unknown;
+  /** Copies further down, when this path has none of its own. */
+  children?: Map<string, Node>;
+}
+
+/** Proxy → the object it wraps, for every tracked view ever handed out. */
+const targets = new WeakMap<object, object>();
+
+/** The plain object behind a tracked view (the value itself when it is not one). */
+export function untracked<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  return (targets.get(value) as T | undefined) ?? value;
+}
+
+/** The value with every tracked view inside it replaced by its plain object (in place). */
+function unwrapDeep(value: unknown, seen: Set<object>): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  const target = targets.get(value);
+  // a plain object behind a view never holds views itself
+  if (target) return target;
+  if (seen.has(value)) return value;
+  seen.add(value);
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const member = record[key];
+    if (typeof member === 'object' && member !== null) {
+      const plain = unwrapDeep(member, seen);
+      if (plain !== member) record[key] = plain;
+    }
+  }
+  return value;
+}
+
+/** How many path steps make one tracked record under this path. */
+export function recordLength(path: readonly string[]): number {
+  const top = path[0];
+  if (top === 'internal') return path[1] === 'explorations' ? 3 : 2;
+  if (top === 'stage') return path[1] === 'process' ? 3 : 2;
+  return 1 + (top === undefined ? 0 : (RECORD_DEPTH[top] ?? 0));
+}
+
+function valueAt(root: unknown, path: readonly string[]): unknown {
+  let at = root;
+  for (const key of path) {
+    if (typeof at !== 'object' || at === null || !Object.hasOwn(at, key)) return ABSENT;
+    at = (at as Record<string, unknown>)[key];
+  }
+  return at;
+}
+
+function copy(value: unknown): unknown {
+  return typeof value === 'object' && value !== null ? structuredClone(value) : value;
+}
+
+/** Puts the copies of `node`'s descendants into `value` (a fresh copy of the value now). */
+function overlay(value: unknown, node: Node): void {
+  if (!node.children || typeof value !== 'object' || value === null) return;
+  const record = value as Record<string, unknown>;
+  for (const [key, child] of node.children) {
+    if (Object.hasOwn(child, 'before')) {
+      if (child.before === ABSENT) delete record[key];
+      else record[key] = child.before;
+    } else {
+      overlay(record[key], child);
+    }
+  }
+}
+
+export class ChangeLog {
+  private readonly root: Node = {};
+  private readonly views = new WeakMap<object, object>();
+
+  constructor(private readonly doc: SaveDocument) {}
+
+  /** The tracked view of the whole document. */
+  view(): SaveDocument {
+    return this.wrap(this.doc, []) as SaveDocument;
+  }
+
+  /** Whether any record was written to (it may hold its old value again). */
+  get touched(): boolean {
+    return this.root.children !== undefined && this.root.children.size > 0;
+  }
+
+  private wrap(target: object, path: readonly string[]): object {
+    const known = this.views.get(target);
+    if (known) return known;
+    const log = this;
+    const proxy = new Proxy(target, {
+      get(t, key, receiver) {
+        const value = Reflect.get(t, key, receiver);
+        if (typeof key === 'symbol' || typeof value !== 'object' || value === null) return value;
+        return log.wrap(value, [...path, key]);
+      },
+      set(t, key, value, receiver) {
+        if (typeof key === 'symbol') return Reflect.set(t, key, value, receiver);
+        const plain = unwrapDeep(value, new Set());
+        const had = Object.hasOwn(t, key);
+        if (!had || !Object.is((t as Record<string, unknown>)[key], plain)) log.mark([...path, key]);
+        return Reflect.set(t, key, plain);
+      },
+      deleteProperty(t, key) {
+        if (typeof key !== 'symbol' && Object.hasOwn(t, key)) log.mark([...path, key]);
+        return Reflect.deleteProperty(t, key);
+      },
+      defineProperty(t, key, descriptor) {
+        if (typeof key !== 'symbol') log.mark([...path, key]);
+        const plain =
+          'value' in descriptor ? { ...descriptor, value: unwrapDeep(descriptor.value, new Set()) } : descriptor;
+        return Reflect.defineProperty(t, key, plain);
+      },
+    });
+    this.views.set(target, proxy);
+    targets.set(proxy, target);
+    return proxy;
+  }
+
+  /** Keeps a copy of the record holding `path`, unless the request already copied it or a record around it. */
+  private mark(path: readonly string[]): void {
+    const length = Math.min(path.length, recordLength(path));
+    let node = this.root;
+    for (let i = 0; i < length; i++) {
+      if (Object.hasOwn(node, 'before')) return;
+      node.children ??= new Map();
+      let next = node.children.get(path[i]!);
+      if (!next) {
+        next = {};
+        node.children.set(path[i]!, next);
+      }
+      node = next;
+    }
+    if (Object.hasOwn(node, 'before')) return;
+    const now = valueAt(this.doc, path.slice(0, length));
+    const before = now === ABSENT ? ABSENT : copy(now);
+    overlay(before, node);
+    node.before = before;
+    delete node.children;
+  }
+
+  /** The value under `path` as it was before the request; untouched parts are shared with the document. */
+  private beforeAt(node: Node, now: unknown): unknown {
+    if (Object.hasOwn(node, 'before')) return node.before === ABSENT ? undefined : node.before;
+    if (!node.children || typeof now !== 'object' || now === null) return now;
+    const out = (Array.isArray(now) ? [...now] : { ...now }) as Record<string, unknown>;
+    for (const [key, child] of node.children) {
+      const was = this.beforeAt(child, Object.hasOwn(now, key) ? (now as Record<string, unknown>)[key] : undefined);
+      if (was === undefined) delete out[key];
+      else out[key] = was;
+    }
+    return out;
+  }
+
+  /**
+   * Forgets copies of records that hold their old value again, so that a write undone within the
+   * request neither travels nor is stored. Returns whether anything really changed.
+   */
+  settle(): boolean {
+    const prune = (node: Node, now: unknown): boolean => {
+      if (Object.hasOwn(node, 'before')) {
+        const was = node.before === ABSENT ? undefined : node.before;
+        return !(now === ABSENT ? was === undefined : was !== undefined && jsonEqual(was, now));
+      }
+      if (!node.children) return false;
+      for (const [key, child] of node.children) {
+        const value =
+          typeof now === 'object' && now !== null && Object.hasOwn(now, key)
+            ? (now as Json as Record<string, unknown>)[key]
+            : ABSENT;
+        if (!prune(child, value)) node.children.delete(key);
+      }
+      return node.children.size > 0;
+    };
+    if (!prune(this.root, this.doc)) this.root.children = undefined;
+    return this.touched;
+  }
+
+  /**
+   * The reply patch of the request: the client's view before and after compared on the records the
+   * request wrote to (every other record is the same object on both sides).
+   */
+  patch(): Record<string, unknown> {
+    const children = this.root.children;
+    if (!children) return {};
+    const before: Record<string, unknown> = {};
+    const after: Record<string, unknown> = {};
+    for (const [key, node] of children) {
+      if (key === 'internal') continue;
+      const now = Object.hasOwn(this.doc, key) ? this.doc[key] : undefined;
+      const was = this.beforeAt(node, now);
+      if (was !== undefined) before[key] = was;
+      if (now !== undefined) after[key] = now;
+    }
+    return diffViews(before, after);
+  }
+
+  /** Puts every copied record back: the document is as it was before the request. */
+  undo(): void {
+    const restore = (node: Node, parent: Record<string, unknown>, key: string) => {
+      if (Object.hasOwn(node, 'before')) {
+        if (node.before === ABSENT) delete parent[key];
+        else parent[key] = node.before;
+        return;
+      }
+      const value = parent[key];
+      if (!node.children || typeof value !== 'object' || value === null) return;
+      for (const [childKey, child] of node.children) restore(child, value as Record<string, unknown>, childKey);
+    };
+    for (const [key, node] of this.root.children ?? []) restore(node, this.doc, key);
+    this.root.children = undefined;
+  }
+
+  /**
+   * The paths of the records written to, each as far as it was copied (a collection replaced whole
+   * appears as the collection's path). Read after `settle` to learn what must be stored.
+   */
+  paths(): string[][] {
+    const out: string[][] = [];
+    const walk = (node: Node, path: string[]) => {
+      if (Object.hasOwn(node, 'before') || !node.children) {
+        if (path.length > 0) out.push(path);
+        return;
+      }
+      for (const [key, child] of node.children) walk(child, [...path, key]);
+    };
+    walk(this.root, []);
+    return out;
+  }
+}
+
+/** Starts tracking a request's changes on `doc`; the rules work on `log.view()`. */
+export function trackChanges(doc: SaveDocument): ChangeLog {
+  return new ChangeLog(doc);
+}

@@ -1,0 +1,220 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { SaveDocument } from '../game/document';
+import { MIGRATIONS } from './migrations';
+import { SqliteStore } from './sqlite';
+
+const dir = mkdtempSync(join(tmpdir(), 'velmora-saves-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+let fileNo = 0;
+const freshFile = () => join(dir, `db${++fileNo}.sqlite`);
+
+const open: SqliteStore[] = [];
+afterEach(async () => {
+  for (const store of open.splice(0)) await store.close();
+});
+function openFile(file: string, cacheBytes?: number): SqliteStore {
+  const store = new SqliteStore(file, { cacheBytes });
+  open.push(store);
+  return store;
+}
+
+/** A save with two teams out (timelines with fight scripts and ledgers) and a result in slot 2. */
+function exploringSave(): SaveDocument {
+  const timeline = (start: number) => ({
+    start_time: start,
+    duration: 12_500,
+    event: { '0': { tick: 0, wait: 2000, duration: 500, floor: 1, fight: { round: [{ hp: 0.25, mp: 1e-7 }] } } },
+  });
+  return {
+    save: { id: 1, coin: 10, gold_rate: 0.1 },
+    bag: { hero: { '1': { lv: 3 } }, equip: {}, item: { '9': 2 } },
+    team: { '0': { status: 1 }, '1': { status: 1 }, '2': { status: 0 } },
+    shop: {},
+    stage: { unlock: 1, playing: 1, process: { '0': timeline(5), '1': timeline(9), '2': { finish: 1, id: 1 } } },
+    forge: { lv: 1, exp: 0, max_equip_lv: 10 },
+    mail: {},
+    mail_list: {},
+    internal: {
+      nextId: { hero: 2 },
+      explorations: { '0': { stage: 1, events: [{ end: 2500, coin: 3 }] }, '1': { stage: 1, events: [] } },
+    },
+  } as unknown as SaveDocument;
+}
+
+async function accountWithSave(store: SqliteStore, doc: SaveDocument) {
+  const account = (await store.createAccount({ name: 'a', passwordHash: 'h', deviceHash: null, createdAt: 1 }))!;
+  const slot = (await store.createSave(account.id, 0, 100, () => structuredClone(doc)))!;
+  return { accountId: account.id, saveId: slot.id };
+}
+
+function rows(file: string) {
+  const raw = new Database(file, { readonly: true });
+  try {
+    return {
+      saves: raw.prepare('SELECT doc, version, updated_at FROM saves').all() as {
+        doc: string;
+        version: number;
+        updated_at: number;
+      }[],
+      slots: raw.prepare('SELECT save_id, slot, process, ledger FROM save_explorations ORDER BY slot').all() as {
+        slot: string;
+        process: string | null;
+        ledger: string | null;
+      }[],
+    };
+  } finally {
+    raw.close();
+  }
+}
+
+describe('the stored layout of a save', () => {
+  it('keeps each slot exploration in its own row and gives the whole document back', async () => {
+    const file = freshFile();
+    const store = openFile(file);
+    const { saveId, accountId } = await accountWithSave(store, exploringSave());
+    const stored = rows(file);
+    const main = JSON.parse(stored.saves[0]!.doc) as SaveDocument;
+    expect(main.stage.process).toEqual({});
+    expect(main.internal).not.toHaveProperty('explorations');
+    expect(stored.slots.map((r) => [r.slot, r.process !== null, r.ledger !== null])).toEqual([
+      ['0', true, true],
+      ['1', true, true],
+      ['2', true, false],
+    ]);
+    expect(await store.readSave(saveId, accountId)).toEqual(exploringSave());
+  });
+
+  it('carries a save of the old layout (explorations inside the document) over when the file is opened', async () => {
+    const file = freshFile();
+    const raw = new Database(file);
+    raw.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
+    for (const step of MIGRATIONS.filter((m) => m.version <= 2)) {
+      raw.exec(step.sql);
+      raw.prepare('INSERT INTO schema_version (version) VALUES (?)').run(step.version);
+    }
+    raw.prepare("INSERT INTO accounts (id, name, created_at) VALUES (1, 'old', 0)").run();
+    raw
+      .prepare('INSERT INTO saves (id, account_id, slot, doc, created_at, updated_at) VALUES (1, 1, 0, ?, 0, 7)')
+      .run(JSON.stringify(exploringSave()));
+    raw
+      .prepare('INSERT INTO saves (id, account_id, slot, doc, created_at, updated_at) VALUES (2, 1, 1, ?, 0, 7)')
+      .run(JSON.stringify({ save: { id: 2 }, stage: { unlock: 0 }, internal: { nextId: {} } }));
+    raw.close();
+
+    const store = openFile(file);
+    expect(await store.readSave(1, 1)).toEqual(exploringSave());
+    expect(await store.readSave(2, 1)).toEqual({ save: { id: 2 }, stage: { unlock: 0 }, internal: { nextId: {} } });
+    const stored = rows(file);
+    expect(stored.slots).toHaveLength(3);
+    expect(JSON.parse(stored.saves[0]!.doc).stage.process).toEqual({});
+    expect(stored.saves.map((s) => [s.version, s.updated_at])).toEqual([
+      [0, 7],
+      [0, 7],
+    ]);
+  });
+});
+
+describe('changing a save', () => {
+  it('writes only the slot a change touched, and nothing for a change that writes nothing', async () => {
+    const file = freshFile();
+    const store = openFile(file);
+    const { saveId, accountId } = await accountWithSave(store, exploringSave());
+    const before = rows(file);
+    await store.withSave(saveId, accountId, 200, (doc) => doc.bag.hero['1']!.lv);
+    expect(rows(file)).toEqual(before);
+
+    await store.withSave(saveId, accountId, 300, (doc) => {
+      (doc.stage.process as Record<string, unknown>)['1'] = { finish: 1, id: 1 };
+      delete doc.internal.explorations!['1'];
+    });
+    const after = rows(file);
+    expect(after.saves[0]).toEqual({ doc: before.saves[0]!.doc, version: 1, updated_at: 300 });
+    expect(after.slots.find((r) => r.slot === '1')).toMatchObject({ process: '{"finish":1,"id":1}', ledger: null });
+    expect(after.slots.find((r) => r.slot === '0')).toEqual(before.slots.find((r) => r.slot === '0'));
+  });
+
+  it('undoes a refused change in the cached copy and stores nothing', async () => {
+    const file = freshFile();
+    const store = openFile(file);
+    const { saveId, accountId } = await accountWithSave(store, exploringSave());
+    const before = rows(file);
+    await expect(
+      store.withSave(saveId, accountId, 200, (doc) => {
+        doc.save.coin = 0;
+        delete doc.bag.hero['1'];
+        (doc.stage.process as Record<string, unknown>)['0'] = { finish: 1 };
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    expect(rows(file)).toEqual(before);
+    const seen = await store.withSave(saveId, accountId, 300, (doc) => JSON.parse(JSON.stringify(doc)) as SaveDocument);
+    expect(seen?.value).toEqual(exploringSave());
+  });
+
+  it('sees what another process wrote to the same file, though it holds the save in its cache', async () => {
+    const file = freshFile();
+    const one = openFile(file);
+    const two = openFile(file);
+    const { saveId, accountId } = await accountWithSave(one, exploringSave());
+    for (let round = 0; round < 3; round++) {
+      await one.withSave(saveId, accountId, 200, (doc) => {
+        doc.save.coin = (doc.save.coin ?? 0) + 1;
+      });
+      await two.withSave(saveId, accountId, 200, (doc) => {
+        doc.save.coin = (doc.save.coin ?? 0) + 10;
+        (doc.internal.explorations as Record<string, unknown>)['0'] = { stage: 1, events: [], round };
+      });
+    }
+    const { value } = (await one.withSave(
+      saveId,
+      accountId,
+      300,
+      (doc) => JSON.parse(JSON.stringify(doc)) as SaveDocument,
+    ))!;
+    expect(value.save.coin).toBe(10 + 33);
+    expect(value.internal.explorations?.['0']).toEqual({ stage: 1, events: [], round: 2 });
+    expect(rows(file).saves[0]!.version).toBe(6);
+  });
+
+  it('runs a change again on the newer version when another process wrote between its read and its write', async () => {
+    const file = freshFile();
+    const one = openFile(file);
+    const two = openFile(file);
+    const { saveId, accountId } = await accountWithSave(one, exploringSave());
+    let runs = 0;
+    await one.withSave(saveId, accountId, 200, (doc) => {
+      runs++;
+      // the other process commits while this change is still running (on its own, older copy)
+      if (runs === 1) {
+        void two.withSave(saveId, accountId, 200, (other) => {
+          other.save.coin = 50;
+        });
+      }
+      doc.save.coin = (doc.save.coin ?? 0) + 1;
+    });
+    expect(runs).toBe(2);
+    expect((await two.readSave(saveId, accountId))?.save.coin).toBe(51);
+  });
+
+  it('keeps the cache within its size, dropping the saves used longest ago', async () => {
+    // room for two of these saves, not three
+    const size = JSON.stringify(exploringSave()).length;
+    const store = openFile(freshFile(), 2.5 * size);
+    const account = (await store.createAccount({ name: 'a', passwordHash: 'h', deviceHash: null, createdAt: 1 }))!;
+    const ids: number[] = [];
+    for (let slot = 0; slot < 3; slot++) {
+      ids.push((await store.createSave(account.id, slot, 0, () => exploringSave()))!.id);
+    }
+    for (const id of ids) await store.withSave(id, account.id, 0, () => 0);
+    expect(store.saves.cache.bytes).toBeLessThanOrEqual(2.5 * size);
+    expect(store.saves.cache.size).toBe(2);
+    expect(store.saves.cache.get(ids[0]!, 0)).toBeUndefined();
+    await store.withSave(ids[0]!, account.id, 0, () => 0);
+    expect(store.saves.cache.get(ids[0]!, 0)).toBeDefined();
+  });
+});

@@ -1,0 +1,219 @@
+import type Database from 'better-sqlite3';
+import type { SaveDocument } from '../game/document';
+import { type ChangeLog, trackChanges } from '../game/tracking';
+import {
+  type ChangedParts,
+  changedParts,
+  joinSave,
+  mainText,
+  SaveCache,
+  type SlotParts,
+  slotParts,
+  slotsOf,
+  splitSave,
+} from './saveParts';
+import type { SaveSlotRow } from './store';
+
+/** Parsed saves kept in memory, by the length of their stored text (about 4 times that in memory). */
+export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
+
+/** How often a change is tried again when another process wrote the same save in between. */
+const ATTEMPTS = 5;
+
+interface SlotRow {
+  id: number;
+  account_id: number;
+  slot: number;
+  created_at: number;
+  updated_at: number;
+}
+
+const toSlot = (r: SlotRow): SaveSlotRow => ({
+  id: r.id,
+  accountId: r.account_id,
+  slot: r.slot,
+  createdAt: r.created_at,
+  updatedAt: r.updated_at,
+});
+
+function prepare(db: Database.Database) {
+  return {
+    insertSave: db.prepare(
+      `INSERT INTO saves (account_id, slot, doc, created_at, updated_at) VALUES (?, ?, '{}', ?, ?)
+       ON CONFLICT DO NOTHING`,
+    ),
+    slotById: db.prepare('SELECT id, account_id, slot, created_at, updated_at FROM saves WHERE id = ?'),
+    version: db.prepare('SELECT version FROM saves WHERE id = ? AND account_id = ?'),
+    readMain: db.prepare('SELECT doc, version FROM saves WHERE id = ? AND account_id = ?'),
+    readSlots: db.prepare('SELECT slot, process, ledger FROM save_explorations WHERE save_id = ?'),
+    bump: db.prepare('UPDATE saves SET version = version + 1, updated_at = ? WHERE id = ? AND version = ?'),
+    writeMain: db.prepare('UPDATE saves SET doc = ? WHERE id = ?'),
+    writeSlot: db.prepare(
+      `INSERT INTO save_explorations (save_id, slot, process, ledger) VALUES (?, ?, ?, ?)
+       ON CONFLICT (save_id, slot) DO UPDATE SET process = excluded.process, ledger = excluded.ledger`,
+    ),
+    deleteSlot: db.prepare('DELETE FROM save_explorations WHERE save_id = ? AND slot = ?'),
+    deleteSlots: db.prepare('DELETE FROM save_explorations WHERE save_id = ?'),
+    deleteSave: db.prepare('DELETE FROM saves WHERE id = ?'),
+  };
+}
+
+interface Loaded {
+  doc: SaveDocument;
+  version: number;
+  sizes: Map<string, number>;
+}
+
+/**
+ * Saves in SQLite: the main document in `saves.doc`, each slot's exploration in
+ * `save_explorations`, and `saves.version`, raised by every write. Parsed documents stay in a
+ * bounded cache; before one is used, its version is compared with the row's, so a write by another
+ * process on the same file (several workers) is never missed.
+ *
+ * A change runs on a tracked view of the document (see game/tracking.ts) outside any write
+ * transaction: better-sqlite3 is synchronous, so nothing else of this process runs in between. Only
+ * when the change really changed something does a write transaction begin (BEGIN IMMEDIATE), check
+ * that the version is still the one the change ran on, store the parts that changed and raise the
+ * version. When another process got there first, the change is undone and run again on the new
+ * version. A refused change (it throws) is undone in memory and nothing is written or serialised.
+ */
+export class SqliteSaves {
+  private readonly q: ReturnType<typeof prepare>;
+  readonly cache: SaveCache;
+
+  constructor(
+    private readonly db: Database.Database,
+    cacheBytes = DEFAULT_CACHE_BYTES,
+  ) {
+    this.q = prepare(db);
+    this.cache = new SaveCache(cacheBytes);
+  }
+
+  create(accountId: number, slot: number, now: number, build: (saveId: number) => SaveDocument): SaveSlotRow | null {
+    return this.db
+      .transaction((): SaveSlotRow | null => {
+        const result = this.q.insertSave.run(accountId, slot, now, now);
+        if (result.changes === 0) return null;
+        const id = Number(result.lastInsertRowid);
+        const stored = splitSave(build(id));
+        this.q.writeMain.run(stored.main, id);
+        for (const part of stored.slots) this.q.writeSlot.run(id, part.slot, part.process, part.ledger);
+        return toSlot(this.q.slotById.get(id) as SlotRow);
+      })
+      .immediate();
+  }
+
+  delete(saveId: number): void {
+    this.q.deleteSave.run(saveId);
+    this.cache.drop(saveId);
+  }
+
+  /** The document as stored (a fresh copy, never the cached one). */
+  read(saveId: number, accountId: number): SaveDocument | null {
+    return this.load(saveId, accountId)?.doc ?? null;
+  }
+
+  private load(saveId: number, accountId: number): Loaded | null {
+    return this.db
+      .transaction((): Loaded | null => {
+        const r = this.q.readMain.get(saveId, accountId) as { doc: string; version: number } | undefined;
+        if (!r) return null;
+        const slots = this.q.readSlots.all(saveId) as SlotParts[];
+        const sizes = new Map<string, number>([['', r.doc.length]]);
+        for (const part of slots) sizes.set(part.slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0));
+        return { doc: joinSave(r.doc, slots), version: r.version, sizes };
+      })
+      .deferred();
+  }
+
+  /** The cached document at the save's current version, else the stored one (then cached). */
+  private current(saveId: number, accountId: number): Loaded | null {
+    const head = this.q.version.get(saveId, accountId) as { version: number } | undefined;
+    if (!head) {
+      this.cache.drop(saveId);
+      return null;
+    }
+    const cached = this.cache.get(saveId, head.version);
+    if (cached) return { doc: cached, version: head.version, sizes: this.cache.sizes(saveId) };
+    const loaded = this.load(saveId, accountId);
+    if (loaded) this.cache.set(saveId, loaded.version, loaded.doc, loaded.sizes);
+    return loaded;
+  }
+
+  change<T>(
+    saveId: number,
+    accountId: number,
+    now: number,
+    change: (doc: SaveDocument, log: ChangeLog) => T,
+  ): { value: T } | null {
+    for (let attempt = 1; ; attempt++) {
+      const loaded = this.current(saveId, accountId);
+      if (!loaded) return null;
+      const { doc, version, sizes } = loaded;
+      const log = trackChanges(doc);
+      let value: T;
+      try {
+        value = change(log.view(), log);
+      } catch (err) {
+        log.undo();
+        throw err;
+      }
+      if (!log.settle()) return { value };
+      const parts = changedParts(log);
+      let stored: boolean;
+      try {
+        stored = this.write(saveId, version, now, doc, parts, sizes);
+      } catch (err) {
+        // not stored: the cached copy must not keep what the database does not hold
+        log.undo();
+        this.cache.drop(saveId);
+        throw err;
+      }
+      if (stored) {
+        this.cache.set(saveId, version + 1, doc, sizes);
+        return { value };
+      }
+      // another process wrote this save since it was read: run the change again on its version
+      log.undo();
+      this.cache.drop(saveId);
+      if (attempt >= ATTEMPTS) throw new Error(`save ${saveId} kept changing under ${ATTEMPTS} attempts`);
+    }
+  }
+
+  /** Stores the changed parts if the save is still at `version`; false when it is not. */
+  private write(
+    saveId: number,
+    version: number,
+    now: number,
+    doc: SaveDocument,
+    parts: ChangedParts,
+    sizes: Map<string, number>,
+  ): boolean {
+    return this.db
+      .transaction((): boolean => {
+        if (this.q.bump.run(now, saveId, version).changes === 0) return false;
+        if (parts.main) {
+          const text = mainText(doc);
+          this.q.writeMain.run(text, saveId);
+          sizes.set('', text.length);
+        }
+        if (parts.slots === 'all') {
+          this.q.deleteSlots.run(saveId);
+          for (const slot of sizes.keys()) if (slot !== '') sizes.delete(slot);
+        }
+        const slots = parts.slots === 'all' ? slotsOf(doc) : parts.slots;
+        for (const slot of slots) {
+          const part = slotParts(doc, slot);
+          if (part.process === null && part.ledger === null) {
+            this.q.deleteSlot.run(saveId, slot);
+            sizes.delete(slot);
+          } else {
+            this.q.writeSlot.run(saveId, slot, part.process, part.ledger);
+            sizes.set(slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0));
+          }
+        }
+        return true;
+      })
+      .immediate();
+  }
+}
