@@ -1,24 +1,28 @@
 import { resolve } from 'node:path';
+import { BackupError, backupDatabase } from './admin/backup';
 import { ConfigError, loadConfig } from './config';
-import { openStore } from './store/open';
 
 /**
- * `npm run backup -- <file>`: copies the SQLite database of the configured data directory to
- * <file> with SQLite's online backup, which is safe while the server is running.
+ * `npm run backup -- <file>`: a verified copy of the configured data directory's database, safe
+ * while the server runs and writes (see admin/backup.ts).
  */
-async function backup(): Promise<void> {
+function backup(): void {
   const target = process.argv[2];
-  if (!target) throw new ConfigError('usage: npm run backup -- <backup file>');
-  const store = openStore(loadConfig(process.env, process.cwd()));
-  try {
-    await store.backup(resolve(process.cwd(), target));
-  } finally {
-    await store.close();
-  }
-  process.stdout.write(`backup written to ${resolve(process.cwd(), target)}\n`);
+  if (!target || process.argv.length > 3) throw new ConfigError('usage: npm run backup -- <backup file>');
+  const config = loadConfig(process.env, process.cwd());
+  const report = backupDatabase(config.dataDir, resolve(process.cwd(), target));
+  process.stdout.write(
+    `backup written to ${report.file}: ${report.accounts} accounts, ${report.saves} saves, ` +
+      `${(report.bytes / 1024 / 1024).toFixed(1)} MB in ${(report.ms / 1000).toFixed(1)} s, integrity checked\n`,
+  );
 }
 
-backup().catch((err: unknown) => {
-  process.stderr.write(`${err instanceof Error ? err.message : String(err)}\n`);
-  process.exit(1);
-});
+try {
+  backup();
+} catch (err) {
+  const known = err instanceof ConfigError || err instanceof BackupError;
+  process.stderr.write(
+    `backup failed: ${known ? err.message : err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`,
+  );
+  process.exit(err instanceof ConfigError ? 2 : 1);
+}

@@ -22,7 +22,11 @@ function post(s: TestServer, path: string, payload: string, remoteAddress = '192
     .then((res) => ({ code: (res.json() as { error?: string }).error ?? 'ok' }));
 }
 
-const tally = (codes: string[]) => codes.reduce<Record<string, number>>((t, c) => ({ ...t, [c]: (t[c] ?? 0) + 1 }), {});
+function tally(codes: string[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const c of codes) counts[c] = (counts[c] ?? 0) + 1;
+  return counts;
+}
 
 describe('limits under parallel requests', () => {
   it('gives one name five guesses from one address, however many arrive at once', async () => {
