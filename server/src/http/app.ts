@@ -12,6 +12,7 @@ import { DEFAULT_THROTTLE, type ThrottlePolicies } from '../game/throttle';
 import type { Metrics } from '../metrics';
 import type { Store } from '../store/store';
 import { ENDPOINTS } from './catalogue';
+import { addCompression, addPageRoute, staticFileOptions } from './compression';
 import { dispatch } from './dispatch';
 import type { AppDeps, Endpoint } from './endpoint';
 import { formatRequestLine, type LogSink, pathOnly } from './requestLog';
@@ -138,6 +139,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
   addSecurityHeaders(app, security);
+  addCompression(app, API_BASE);
 
   app.addHook('onResponse', async (request, reply) => {
     const trace = traces.get(request) ?? {};
@@ -195,7 +197,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', index: 'index.html', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      index: 'index.html',
+      wildcard: true,
+      ...staticFileOptions(),
+    });
+    addPageRoute(app);
   }
   return app;
 }

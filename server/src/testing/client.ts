@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { getAndPostData, type RequestFields } from '../../../common/encode';
@@ -25,15 +26,32 @@ export type Transport = (request: {
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
-/** Sends through Fastify's in-process injection. */
-export function injectTransport(app: FastifyInstance, base = '/api/'): Transport {
+/** A reply body as text, undoing the content encoding the server chose. */
+export function decodeBody(raw: Buffer, encoding: string | string[] | number | undefined): string {
+  if (encoding === 'br') return brotliDecompressSync(raw).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(raw).toString('utf8');
+  if (encoding !== undefined) throw new Error(`unexpected content encoding ${String(encoding)}`);
+  return raw.toString('utf8');
+}
+
+/**
+ * Sends through Fastify's in-process injection, taking compressed replies as a browser does (so
+ * every protocol test also runs through the compression); `acceptEncoding: null` sends no header.
+ */
+export function injectTransport(
+  app: FastifyInstance,
+  base = '/api/',
+  acceptEncoding: string | null = 'br, gzip',
+): Transport {
+  const accept = acceptEncoding === null ? {} : { 'accept-encoding': acceptEncoding };
   return async ({ method, url, body }) => {
     const res = await app.inject({
       method,
       url: base + url,
-      ...(body !== undefined ? { payload: body, headers: { 'content-type': FORM_TYPE } } : {}),
+      headers: { ...accept, ...(body !== undefined ? { 'content-type': FORM_TYPE } : {}) },
+      ...(body !== undefined ? { payload: body } : {}),
     });
-    return { status: res.statusCode, text: res.body };
+    return { status: res.statusCode, text: decodeBody(res.rawPayload, res.headers['content-encoding']) };
   };
 }
 

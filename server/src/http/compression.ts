@@ -1,0 +1,110 @@
+import { basename } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * Compressed replies. An endpoint's reply over 1 KB (a timeline with its fight scripts is some
+ * 20 KB a team, and JSON of game records packs about tenfold) is compressed when the client says
+ * it takes brotli or gzip: brotli at quality 4 or gzip at level 1, the levels that cost about as
+ * much as writing the JSON did. A client that sends no Accept-Encoding gets the plain reply.
+ *
+ * Compression runs in the request's own turn of the event loop: the zlib pool threads are also the
+ * password hashing threads, and a log-in burst must not hold replies back.
+ *
+ * The built client's files are compressed once at build time (`.br` and `.gz` beside each file, see
+ * vite.config.ts) and served as they are; files with a content hash in their name never change and
+ * may be cached for good, everything else is revalidated.
+ */
+
+/** Replies smaller than this go out plain: the headers would eat most of the saving. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to answer with for an Accept-Encoding header: brotli before gzip, neither when the
+ * header names none of them or gives them q=0. No header means no compression.
+ */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  if (header === undefined) return null;
+  const accepted = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    let q = 1;
+    for (const param of params) {
+      const [key, value] = param.trim().split('=');
+      if (key === 'q') q = Number(value);
+    }
+    accepted.set(name, Number.isFinite(q) ? q : 0);
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  const br = weight('br');
+  const gzip = weight('gzip');
+  if (br <= 0 && gzip <= 0) return null;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+export function compress(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 4,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        },
+      })
+    : gzipSync(body, { level: 1 });
+}
+
+function addVary(reply: FastifyReply): void {
+  const current = reply.getHeader('vary');
+  const value = Array.isArray(current) ? current.join(', ') : current === undefined ? '' : String(current);
+  if (!/(^|,)\s*(accept-encoding|\*)\s*(,|$)/i.test(value)) {
+    reply.header('vary', value ? `${value}, accept-encoding` : 'accept-encoding');
+  }
+}
+
+/** Compresses the endpoints' replies (text or bytes; streamed files are left to the static plugin). */
+export function addCompression(app: FastifyInstance, apiBase: string): void {
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (!request.url.startsWith(apiBase)) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    addVary(reply);
+    if (reply.getHeader('content-encoding') !== undefined) return payload;
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    if (body.length < COMPRESS_MIN_BYTES) return payload;
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    if (!encoding) return payload;
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    return compress(body, encoding);
+  });
+}
+
+/** Vite's output names: `name-<hash>.ext`, with a hash of eight or more URL-safe characters. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/** Whether a built file's name carries its content hash (the `.br`/`.gz` suffix aside). */
+export function isHashedName(file: string): boolean {
+  return HASHED_NAME.test(basename(file).replace(/\.(br|gz)$/, ''));
+}
+
+/** Options for the static files plugin: precompressed files, and caching by name. */
+export function staticFileOptions() {
+  return {
+    preCompressed: true,
+    setHeaders(reply: FastifyReply, path: string) {
+      reply.header('cache-control', isHashedName(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  };
+}
+
+/**
+ * Answers "/" with the page itself. The static plugin, asked for a folder with precompressed files
+ * on, looks only for the page's compressed copy and answers 404 when it is missing (as it is in a
+ * build made without them), so the page is sent by name, which falls back to the plain file.
+ */
+export function addPageRoute(app: FastifyInstance): void {
+  app.get('/', (_request, reply) => reply.sendFile('index.html'));
+}
