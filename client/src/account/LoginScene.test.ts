@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTransport } from '../platform/headless/FakeTransport';
+import { Network } from '../net/Network';
 import { Platform } from '../platform/Platform';
 import { ConfirmUI } from '../shell/dialogs/ConfirmUI';
 import { SceneManager } from '../shell/SceneManager';
 import { Player } from '../state/Player';
 import { flush, gameClient, loginScene, type TestClient } from '../testing/client';
 import { notices, topOverlay } from '../testing/overlays';
-import type { Route } from '../testing/server';
+import { fieldsOf, pathOf, type Route } from '../testing/server';
 import { tap } from '../testing/touch';
 import type { LoginScene } from './LoginScene';
 import type { SelectFileSkinUI } from './SelectFileSkinUI';
@@ -107,18 +109,22 @@ describe('log-in and register modes', () => {
   });
 
   it.each([
-    ['an empty name, also with an empty password', '', '', ['请输入账号']],
-    ['an empty name with a password', '', 'pw', ['请输入账号']],
-    ['a name without a password', 'mira', '', ['请输入密码']],
-  ])('registering with %s gives only the notice', async (_what, name, password, tips) => {
+    ['register', 'an empty name, also with an empty password', '', '', ['请输入账号']],
+    ['register', 'an empty name with a password', '', 'pw', ['请输入账号']],
+    ['register', 'a name without a password', 'mira', '', ['请输入密码']],
+    ['log-in', 'an empty name, also with an empty password', '', '', ['请输入账号']],
+    ['log-in', 'an empty name with a password', '', 'pw', ['请输入账号']],
+    ['log-in', 'a name without a password', 'mira', '', ['请输入密码']],
+  ])('%s with %s gives only the notice and sends nothing', async (mode, _what, name, password, tips) => {
     const scene = await openLogin();
-    tap(scene.registerBtn);
+    if (mode === 'register') tap(scene.registerBtn);
     scene.usernameInput.text = name;
     scene.passwordInput.text = password;
     tap(scene.confirmBtn);
     await flush();
     expect(notices()).toEqual(tips);
     expect(c.http.requests).toHaveLength(0);
+    expect(scene.login_group.visible).toBe(true);
   });
 
   it('registering with both sends them, tells the player, remembers them and fetches the slots', async () => {
@@ -135,12 +141,14 @@ describe('log-in and register modes', () => {
     expect(paths()).toEqual(['user/register/', 'save/list/']);
   });
 
-  it('logging in with empty inputs still asks the server, whose error is shown and nothing is remembered', async () => {
+  it("a refused log-in shows the server's error and remembers nothing", async () => {
     routes['user/login/'] = { error: 'bad_login' };
     const scene = await openLogin();
+    scene.usernameInput.userInput('mira');
+    scene.passwordInput.userInput('wrong');
     tap(scene.confirmBtn);
     await flush();
-    expect(sent('user/login/')).toEqual([{ username: '', password: '', session: 'null' }]);
+    expect(sent('user/login/')).toEqual([{ username: 'mira', password: 'wrong', session: 'null' }]);
     expect(notices()).toEqual(['bad_login']);
     expect(Platform.storage.getItem('loginUserName')).toBeNull();
     expect(scene.login_group.visible).toBe(true);
@@ -199,14 +207,18 @@ describe('guest log-in', () => {
 });
 
 describe('automatic log-in', () => {
-  it('with a remembered name but no password logs in as a guest', async () => {
-    Platform.storage.setItem('loginUserName', '"mira"');
+  it.each([
+    ['a remembered name but no password', '"mira"', 'mira'],
+    ['nothing remembered (a guest before)', '""', ''],
+  ])('with %s shows the log-in form with the name filled in and sends nothing', async (_what, stored, name) => {
+    Platform.storage.setItem('loginUserName', stored);
+    Platform.storage.setItem('device_id', 'dev-9');
     SceneManager.toSaveScene();
     await flush();
-    expect(sent('user/login/')).toEqual([
-      { username: 'mira', password: '', device_id: '', guest: 'true', session: 'null' },
-    ]);
-    expect(paths()).toEqual(['user/login/', 'save/list/']);
+    expect(c.http.requests).toHaveLength(0);
+    const scene = loginScene()!;
+    expect([scene.login_group.visible, scene.select_group.visible]).toEqual([true, false]);
+    expect([scene.usernameInput.text, scene.passwordInput.text]).toEqual([name, '']);
   });
 
   it('with both remembered logs in with them and shows the slots without a notice', async () => {
@@ -422,5 +434,58 @@ describe('after an error reply the screen still leads somewhere', () => {
     routes['save/list/'] = {};
     const scene = await openLogin(true);
     expect(scene.entries.map((e) => e.name)).toEqual(['存档1（空）', '存档2（空）', '存档3（空）']);
+  });
+});
+
+describe('double taps', () => {
+  /** Holds every request until the returned function answers them one by one, as a slow connection does. */
+  function holdReplies(): () => Promise<void> {
+    c.http.setHandler(null);
+    return async () => {
+      for (let request = c.http.heldRequests[0]; request; request = c.http.heldRequests[0]) {
+        const route = routes[pathOf(request)] ?? {};
+        c.http.respond(FakeTransport.json(typeof route === 'function' ? route(fieldsOf(request), request) : route));
+        await flush();
+      }
+    };
+  }
+
+  it('a second tap on the guest button while the log-in series runs sends nothing more', async () => {
+    Platform.storage.setItem('lastSaveIndex', '"1"');
+    const scene = await openLogin();
+    recordHandOver(scene);
+    const release = holdReplies();
+    tap(scene.guestLoginBtn);
+    await flush();
+    tap(scene.guestLoginBtn);
+    await release();
+    expect(paths()).toEqual([
+      'user/login/',
+      'save/list/',
+      'save/load/',
+      'user/info/',
+      'shop/info/',
+      'bag/info/',
+      'team/info/',
+    ]);
+    expect(scene.parent).toBeNull();
+  });
+
+  it('a second tap on the create button while the first is answered creates one save; after the answer it takes taps again', async () => {
+    routes['save/create/'] = { error: 'save_exists' };
+    const scene = await openLogin(true);
+    tap(rows(scene)[0]!.btn);
+    expect(scene.selectBtn.label).toBe('新建存档');
+    const release = holdReplies();
+    tap(scene.selectBtn);
+    await flush();
+    tap(scene.selectBtn);
+    await release();
+    // neither sent nor left waiting behind the refusal
+    expect(paths().filter((p) => p === 'save/create/')).toHaveLength(1);
+    expect(Network.instance.sendMsgArr).toEqual([]);
+    tap(scene.selectBtn);
+    await release();
+    expect(paths().filter((p) => p === 'save/create/')).toHaveLength(2);
   });
 });

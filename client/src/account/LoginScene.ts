@@ -133,18 +133,16 @@ export class LoginScene extends Component {
   }
 
   /**
-   * Logs in again with what the inputs hold once they are filled: as a guest when either is empty,
-   * otherwise (in log-in mode) with the name and password, then the slot list without a notice.
+   * Logs in again with the remembered log-in once the inputs are filled: with a name and a
+   * password (in log-in mode) it logs in and shows the slot list without a notice. Without both it
+   * leaves the log-in form showing, the remembered name filled in: a guest log-in here would put a
+   * player who only lacks a remembered password into a new, empty guest account.
    */
   async autoLogin(): Promise<void> {
     await this.credentialWork;
     const userName = this.usernameInput.text;
     const password = this.passwordInput.text;
-    if (userName === '' || password === '') {
-      this.guestLogin();
-      return;
-    }
-    if (!this.isLoginBtn) return;
+    if (userName === '' || password === '' || !this.isLoginBtn) return;
     Api.userLogin(userName, password, () => this.afterAccount(userName, password));
   }
 
@@ -183,19 +181,20 @@ export class LoginScene extends Component {
   private onConfirm(): void {
     const userName = this.usernameInput.text;
     const password = this.passwordInput.text;
-    if (this.isLoginBtn) {
-      Api.userLogin(userName, password, () => {
-        Util.ShowTips(Util.getTextById(1012197));
-        this.afterAccount(userName, password);
-      });
-      return;
-    }
+    // both modes check their own fields first: an empty form sends nothing
     if (userName === '') {
       Util.ShowTips(Util.getTextById(1012198));
       return;
     }
     if (password === '') {
       Util.ShowTips(Util.getTextById(1012199));
+      return;
+    }
+    if (this.isLoginBtn) {
+      Api.userLogin(userName, password, () => {
+        Util.ShowTips(Util.getTextById(1012197));
+        this.afterAccount(userName, password);
+      });
       return;
     }
     Api.userRegister(userName, password, () => {

@@ -3,7 +3,14 @@ import { Clock, VirtualClock } from '../engine/Clock';
 import { FakeTransport } from '../platform/headless/FakeTransport';
 import { installPlatform, Platform, resetPlatform } from '../platform/Platform';
 import type { HttpRequest } from '../platform/types';
-import { FORM_CONTENT_TYPE, Network, type NetworkEnv, NetworkTexts, type Reply } from './Network';
+import {
+  FORM_CONTENT_TYPE,
+  Network,
+  type NetworkEnv,
+  NetworkTexts,
+  type Reply,
+  SESSION_RESTART_DELAY_MS,
+} from './Network';
 
 const BASE = 'http://game.test/api/';
 const ERRORS: Record<string, string> = { no_enough_coin: '金币不足' };
@@ -192,7 +199,8 @@ describe('handling a good reply', () => {
 
 describe('error replies', () => {
   it.each([
-    ['session', [`tip ${NetworkTexts.session}`, 'reLoginScene']],
+    // the restart waits for the notice to be read (below)
+    ['session', [`tip ${NetworkTexts.session}`]],
     ['save', [`tip ${NetworkTexts.save}`, 'toLoginScene true']],
     ['no_enough_coin', ['tip 金币不足']],
     ['strange_code', ['tip strange_code']],
@@ -315,36 +323,115 @@ describe('connection failures', () => {
 
 describe('replies the game cannot read', () => {
   it.each(['<html>502 Bad Gateway</html>', '', 'null', '[1,2]', '"text"', '{"session":'])(
-    '%j: notice, no callbacks, and the waiting requests go on',
+    '%j: resent like a failed connection, then the retry dialog; the chain goes on once answered',
     async (text) => {
       const calls: string[] = [];
       net.PostMessage(
         'a/',
-        null,
+        { idx: 0 },
         () => calls.push('callback'),
         () => calls.push('on_error'),
       );
       net.PostMessage('b/', null, () => calls.push('b'));
-      http.respond(FakeTransport.text(text, 502));
-      await settle();
+      for (let i = 0; i < 4; i++) {
+        http.respond(FakeTransport.text(text, 502));
+        await settle();
+      }
+      expect(http.requests.map(pathOf)).toEqual(['a/', 'a/', 'a/', 'a/']);
+      expect(http.requests.every((r) => fieldsOf(r).idx === '0')).toBe(true);
+      expect(env.events).toEqual([`tip ${NetworkTexts.unreadable}`, `dialog ${NetworkTexts.retry}`]);
+      expect([net.sending, net.sendMsg?.url, env.loading]).toEqual([true, 'a/', 0]);
       expect(calls).toEqual([]);
-      expect(env.tips).toEqual([NetworkTexts.unreadable]);
-      expect(env.events).not.toContain('apply');
-      expect(http.requests.map(pathOf)).toEqual(['a/', 'b/']);
+
+      env.dialogs[0]!.confirm();
       http.respond(FakeTransport.json({}));
       await settle();
-      expect(calls).toEqual(['b']);
+      http.respond(FakeTransport.json({}));
+      await settle();
+      expect(calls).toEqual(['callback', 'b']);
+      expect(http.requests.map(pathOf)).toEqual(['a/', 'a/', 'a/', 'a/', 'a/', 'b/']);
     },
   );
 
-  it('leaves the queue idle with nothing in flight when nothing else waits', async () => {
+  it('counts an unreadable reply among the silent resends of a failed connection', async () => {
     net.PostMessage('a/');
     http.respond(FakeTransport.down());
     await settle();
-    expect(net.resendCount).toBe(1);
     http.respond(FakeTransport.text('oops', 500));
     await settle();
-    expect([net.sending, net.sendMsg, net.resendCount, env.loading]).toEqual([false, null, 0, 0]);
+    expect(net.resendCount).toBe(2);
+    http.respond(FakeTransport.down());
+    await settle();
+    http.respond(FakeTransport.down());
+    await settle();
+    // the last failure was no reply at all: only the dialog, no word about unreadable data
+    expect(env.events).toEqual([`dialog ${NetworkTexts.retry}`]);
+  });
+});
+
+describe('the session error', () => {
+  it('shows its notice, sends nothing more, and restarts once the notice has been read', async () => {
+    net.PostMessage('shop/info/');
+    net.PostMessage('waiting/');
+    http.respond(FakeTransport.json({ error: 'session' }));
+    await settle();
+    expect(env.events).toEqual([`tip ${NetworkTexts.session}`]);
+    net.PostMessage('asked-later/');
+    clock.advance(SESSION_RESTART_DELAY_MS - 1);
+    expect(env.events).not.toContain('reLoginScene');
+    clock.advance(1);
+    expect(env.events).toEqual([`tip ${NetworkTexts.session}`, 'reLoginScene']);
+    expect(http.requests.map(pathOf)).toEqual(['shop/info/']);
+  });
+});
+
+describe('owners of requests', () => {
+  const button = { name: 'guestLoginBtn' };
+  const other = { name: 'registerBtn' };
+
+  it('keeps an owner busy through the chain its callbacks ask for, and frees it when the last is handled', async () => {
+    net.asOwner(button, () =>
+      net.PostMessage('user/login/', null, () => net.PostMessage('save/list/', null, () => env.events.push('listed'))),
+    );
+    net.PostMessage('unowned/');
+    expect([net.isBusy(button), net.isBusy(other)]).toEqual([true, false]);
+    http.respond(FakeTransport.json({}));
+    await settle();
+    // the chain's second request went out first; the unowned one waits behind it
+    expect(net.sendMsg?.url).toBe('save/list/');
+    expect(net.isBusy(button)).toBe(true);
+    http.respond(FakeTransport.json({}));
+    await settle();
+    expect(env.events).toContain('listed');
+    expect(net.sendMsg?.url).toBe('unowned/');
+    expect(net.isBusy(button)).toBe(false);
+  });
+
+  it.each([
+    ['an error reply', () => FakeTransport.json({ error: 'no_enough_coin' })],
+    ['a good reply', () => FakeTransport.json({})],
+  ])('frees the owner after %s', async (_what, reply) => {
+    net.asOwner(button, () => net.PostMessage('save/create/'));
+    expect(net.isBusy(button)).toBe(true);
+    http.respond(reply());
+    await settle();
+    expect(net.isBusy(button)).toBe(false);
+  });
+
+  it('stays busy while its request waits for the retry dialog', async () => {
+    net.asOwner(button, () => net.PostMessage('save/create/'));
+    for (let i = 0; i < 4; i++) {
+      http.respond(FakeTransport.down());
+      await settle();
+    }
+    expect(env.dialogs).toHaveLength(1);
+    expect(net.isBusy(button)).toBe(true);
+  });
+
+  it('gives no owner to requests asked outside', () => {
+    net.asOwner(button, () => {});
+    net.PostMessage('a/');
+    expect(net.sendMsg?.owner).toBeNull();
   });
 });
 

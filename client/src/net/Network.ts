@@ -11,6 +11,7 @@
  */
 import { getAndPostData, type RequestFields } from '../../../common/encode';
 import { Clock } from '../engine/Clock';
+import { callLater } from '../engine/delay';
 import { Platform } from '../platform/Platform';
 import type { HttpRequest, HttpResult } from '../platform/types';
 
@@ -39,7 +40,16 @@ export interface RequestRecord {
   callback: ReplyCallback | null;
   on_error: ReplyCallback | null;
   type: 'get' | 'post';
+  /** the control whose tap asked for it (directly or from a callback of its chain), or null */
+  owner: RequestOwner | null;
 }
+
+/**
+ * Whoever a request is asked for: in the game, the button the player tapped. Requests asked while
+ * a callback of an owned request runs belong to the same owner, so a chain (log in, list the
+ * saves, load one, the log-in series) is one action of the button that started it.
+ */
+export type RequestOwner = object;
 
 export const SESSION_KEY = 'session';
 export const DEVICE_ID_KEY = 'device_id';
@@ -53,6 +63,12 @@ export const NetworkTexts = {
   retry: '连接失败，请重试',
   unreadable: '服务器返回了无法识别的数据',
 } as const;
+
+/**
+ * How long the session notice is readable before the client restarts: a notice's whole life
+ * (200 ms in, 1200 ms shown, 200 ms out).
+ */
+export const SESSION_RESTART_DELAY_MS = 1600;
 
 /** Until the game configures the queue, notices and dialogs only reach the debug log. */
 const unconfiguredEnv: NetworkEnv = {
@@ -115,9 +131,10 @@ function requestRecord(
   data: RequestFields | null | undefined,
   callback: ReplyCallback | null | undefined,
   on_error: ReplyCallback | null | undefined,
+  owner: RequestOwner | null,
 ): RequestRecord {
   // the fields are copied, so a caller reusing its object later cannot change a waiting request
-  return { url, data: data ? { ...data } : null, callback: callback ?? null, on_error: on_error ?? null, type };
+  return { url, data: data ? { ...data } : null, callback: callback ?? null, on_error: on_error ?? null, type, owner };
 }
 
 export class Network {
@@ -156,6 +173,30 @@ export class Network {
   session: string | null = null;
   /** Numbers the sends; a result is handled only when it belongs to the latest one. */
   private attempt = 0;
+  /** The owner given to requests asked now (see `asOwner`). */
+  private currentOwner: RequestOwner | null = null;
+  /** The session has ended and the client restarts shortly: nothing more is sent. */
+  private restarting = false;
+
+  /**
+   * Runs `fn` with `owner` as the owner of every request it asks for. The UI kit's buttons run
+   * their tap listeners this way, so every screen's buttons are guarded without doing anything.
+   */
+  asOwner(owner: RequestOwner | null, fn: () => void): void {
+    const before = this.currentOwner;
+    this.currentOwner = owner;
+    try {
+      fn();
+    } finally {
+      this.currentOwner = before;
+    }
+  }
+
+  /** Whether a request of `owner` is in flight or waiting: its action has not been answered yet. */
+  isBusy(owner: RequestOwner): boolean {
+    if (this.restarting) return true;
+    return this.sendMsg?.owner === owner || this.sendMsgArr.some((r) => r.owner === owner);
+  }
 
   /** Asks for a POST; returns at once, the callback runs when the reply has been handled. */
   PostMessage(
@@ -164,7 +205,7 @@ export class Network {
     callback?: ReplyCallback | null,
     on_error?: ReplyCallback | null,
   ) {
-    this.ask(requestRecord('post', url, data, callback, on_error));
+    this.ask(requestRecord('post', url, data, callback, on_error, this.currentOwner));
   }
 
   /** Asks for a GET; returns at once, the callback runs when the reply has been handled. */
@@ -174,10 +215,14 @@ export class Network {
     callback?: ReplyCallback | null,
     on_error?: ReplyCallback | null,
   ) {
-    this.ask(requestRecord('get', url, data, callback, on_error));
+    this.ask(requestRecord('get', url, data, callback, on_error, this.currentOwner));
   }
 
   private ask(record: RequestRecord): void {
+    if (this.restarting) {
+      Platform.log.write('net', record.url, 'not sent: the client restarts');
+      return;
+    }
     if (this.sending) {
       this.sendMsgArr.push(record);
       return;
@@ -234,19 +279,20 @@ export class Network {
       this.onConnectionFailure(record, result.error);
       return;
     }
+    const reply = readReply(result.text);
+    if (!reply) {
+      // A proxy's error page, a captive portal or a half-written reply: the server's answer never
+      // arrived, so it is resent and then offered for retry like a failed connection.
+      this.onConnectionFailure(
+        record,
+        `unreadable reply (status ${result.status}, ${result.text.length} chars)`,
+        NetworkTexts.unreadable,
+      );
+      return;
+    }
     this.sending = false;
     this.env.hideLoading();
     const faults = new Faults();
-    const reply = readReply(result.text);
-    if (!reply) {
-      // Not something the game can use: drop this request and carry on with the waiting ones.
-      Platform.log.write('net', record.url, `unreadable reply (status ${result.status}, ${result.text.length} chars)`);
-      this.forget();
-      faults.run('notice', () => this.env.showTips(NetworkTexts.unreadable));
-      this.sendNextWaiting();
-      faults.rethrow();
-      return;
-    }
 
     const token = presentText(reply.session);
     if (token) {
@@ -260,7 +306,8 @@ export class Network {
       Platform.log.write('net', record.url, 'error', code);
       this.forget();
       faults.run('error handling', () => this.showError(code));
-      if (record.on_error) faults.run('error callback', () => record.on_error?.(reply));
+      if (record.on_error)
+        faults.run('error callback', () => this.asOwner(record.owner, () => record.on_error?.(reply)));
       faults.rethrow();
       return;
     }
@@ -270,15 +317,21 @@ export class Network {
     faults.run('merge', () => this.env.applyReply(reply));
     Platform.log.write('net', record.url, 'ok');
     this.forget();
-    if (record.callback) faults.run('callback', () => record.callback?.(reply));
+    if (record.callback) faults.run('callback', () => this.asOwner(record.owner, () => record.callback?.(reply)));
     this.sendNextWaiting();
     faults.rethrow();
   }
 
   private showError(code: string): void {
     if (code === 'session') {
+      // the notice is read first; nothing more is sent meanwhile, every answer would be the same
       this.env.showTips(NetworkTexts.session);
-      this.env.reLoginScene();
+      this.restarting = true;
+      this.sendMsgArr = [];
+      callLater(SESSION_RESTART_DELAY_MS, () => {
+        this.restarting = false;
+        this.env.reLoginScene();
+      });
     } else if (code === 'save') {
       this.env.showTips(NetworkTexts.save);
       this.env.toLoginScene(true);
@@ -287,7 +340,7 @@ export class Network {
     }
   }
 
-  private onConnectionFailure(record: RequestRecord, error: string): void {
+  private onConnectionFailure(record: RequestRecord, error: string, notice?: string): void {
     this.env.hideLoading();
     if (this.resendCount < MAX_SILENT_RESENDS) {
       this.resendCount++;
@@ -297,6 +350,7 @@ export class Network {
     }
     this.resendCount = 0;
     Platform.log.write('net', record.url, 'no connection:', error, '(asking to retry)');
+    if (notice) this.env.showTips(notice);
     const attempt = this.attempt;
     // The request stays in flight while the dialog is up, so new requests wait behind it.
     this.env.showRetryDialog(NetworkTexts.retry, () => {
@@ -317,6 +371,7 @@ export class Network {
 
   private abandon(): void {
     this.attempt++;
+    this.restarting = false;
     this.sendMsg = null;
     this.sending = false;
     this.sendMsgArr = [];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Network } from '../net/Network';
+import { Network, SESSION_RESTART_DELAY_MS } from '../net/Network';
 import { FakeTransport } from '../platform/headless/FakeTransport';
 import { Platform } from '../platform/Platform';
 import { Player } from '../state/Player';
@@ -39,10 +39,19 @@ describe('the request queue wired to the game', () => {
     expect(Player.instance.gameData.save).toBeUndefined();
   });
 
-  it('a session error restarts the client; a save error shows the slot list', async () => {
+  it('a session error restarts the client once its notice has been read; a save error shows the slot list', async () => {
     c.http.enqueue(FakeTransport.json({ error: 'session' }), FakeTransport.json({ error: 'save' }));
     Network.instance.PostMessage('bag/info/');
     await flush();
+    // the notice is on the stage for its whole life before the restart
+    let at = 0;
+    for (const ms of [0, 800, SESSION_RESTART_DELAY_MS - 1]) {
+      c.clock.advance(ms - at);
+      at = ms;
+      expect(notices()).toEqual(['Session错误, 需重新登录']);
+      expect(c.restarts).toBe(0);
+    }
+    c.clock.advance(1);
     expect(c.restarts).toBe(1);
     Network.instance.PostMessage('bag/info/');
     await flush();

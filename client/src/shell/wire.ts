@@ -6,6 +6,7 @@ import { Util } from '../data/Util';
 import { installGuide } from '../guide/playNoviceGuide';
 import { Network, type NetworkEnv } from '../net/Network';
 import { Player } from '../state/Player';
+import { Button, type TapGuard } from '../ui/Button';
 import { ConfirmUI } from './dialogs/ConfirmUI';
 import { LoadingAni } from './dialogs/LoadingAni';
 import { ShowTipsUI } from './dialogs/ShowTipsUI';
@@ -39,6 +40,16 @@ export const gameNetworkEnv: NetworkEnv = {
   toLoginScene: (showSaves) => SceneManager.toLoginScene(showSaves),
 };
 
+/**
+ * Every button asks the request queue whether the action of its last tap is still being
+ * answered; a tap meanwhile is dropped (the queue is looked up each time: tests replace it).
+ */
+export const networkTapGuard: TapGuard = {
+  isBusy: (owner) => Network.instance.isBusy(owner),
+  asOwner: (owner, fn) => Network.instance.asOwner(owner, fn),
+};
+
 export function configureNetwork(serverUrl: string): Network {
+  Button.tapGuard = networkTapGuard;
   return Network.configure(gameNetworkEnv, serverUrl);
 }

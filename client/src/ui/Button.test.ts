@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock, ColorMatrixFilter, Event, Stage, TouchEvent, VirtualClock } from '../engine';
 import { press, release, stageCentre, tap } from '../testing/touch';
 import { Button } from './Button';
@@ -144,5 +144,72 @@ describe('ToggleButton and CheckBox', () => {
     expect(tick.visible).toBe(true);
     release(button);
     expect(tick.visible).toBe(false);
+  });
+});
+
+describe('the tap guard', () => {
+  /** A guard like the request queue's: an owner is busy while it has an unanswered action. */
+  class FakeGuard {
+    readonly pending = new Set<object>();
+    current: object | null = null;
+    isBusy(owner: object): boolean {
+      return this.pending.has(owner);
+    }
+    asOwner(owner: object, fn: () => void): void {
+      this.current = owner;
+      fn();
+      this.current = null;
+    }
+    /** what a listener does when it sends a request */
+    send(): void {
+      if (this.current) this.pending.add(this.current);
+    }
+  }
+
+  let guard: FakeGuard;
+  beforeEach(() => {
+    guard = new FakeGuard();
+    Button.tapGuard = guard;
+  });
+  afterEach(() => {
+    Button.tapGuard = null;
+  });
+
+  it.each([
+    ['Button', () => new Button()],
+    ['ToggleButton', () => new ToggleButton()],
+  ])('a %s drops taps while its action is answered, and takes them again after', (_kind, make) => {
+    const { button, heard } = onStage(make());
+    button.addEventListener(TouchEvent.TOUCH_TAP, () => guard.send());
+    tap(button);
+    const selectedAfterFirst = button instanceof ToggleButton ? button.selected : null;
+    tap(button);
+    expect(heard).toEqual(['button', 'panel']);
+    if (button instanceof ToggleButton) expect(button.selected).toBe(selectedAfterFirst);
+    expect(button.busy).toBe(true);
+    guard.pending.clear();
+    tap(button);
+    expect(heard).toEqual(['button', 'panel', 'button', 'panel']);
+  });
+
+  it('makes the tapped button the owner of what its parents ask for too, and only during the tap', () => {
+    const { button } = onStage(new Button());
+    const owners: (object | null)[] = [];
+    button.parent!.addEventListener(TouchEvent.TOUCH_TAP, () => owners.push(guard.current));
+    button.addEventListener(TouchEvent.TOUCH_BEGIN, () => owners.push(guard.current));
+    tap(button);
+    expect(owners).toEqual([null, button]);
+    expect(guard.current).toBeNull();
+  });
+
+  it('a busy button does not hold up another one', () => {
+    const a = onStage(new Button());
+    const b = onStage(new Button());
+    b.button.y = 400;
+    b.button.validateNow();
+    guard.pending.add(a.button);
+    tap(b.button);
+    tap(a.button);
+    expect([a.heard, b.heard]).toEqual([[], ['button', 'panel']]);
   });
 });

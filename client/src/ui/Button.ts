@@ -12,16 +12,34 @@ const DISABLED_LOOK = new ColorMatrixFilter([
 ]);
 
 /**
+ * What a button asks before it acts on a tap; the game sets it to its request queue. A tap is the
+ * start of an action; while that action's requests are being answered the button is busy and
+ * further taps on it are dropped, so a double tap never sends an action twice.
+ */
+export interface TapGuard {
+  /** Whether an action started by `owner` is still waiting for its answer. */
+  isBusy(owner: object): boolean;
+  /** Runs the tap's listeners so that whatever they ask for belongs to `owner`. */
+  asOwner(owner: object, fn: () => void): void;
+}
+
+/**
  * A button: takes the touch itself (its parts do not), shows `label` in the `labelDisplay` part and
  * `icon` in the `iconDisplay` part, looks darker while pressed and grey while disabled. A disabled
  * button gives no TOUCH_TAP to anyone (listeners of its own or of its parents); its touches still
  * begin and bubble, so a list under it can be dragged.
+ *
+ * Every button of every screen is guarded against double taps through `Button.tapGuard`: listen
+ * for TOUCH_TAP (not TOUCH_END) and ask for requests from the listener, and a second tap before the
+ * answer has been handled reaches no listener at all (nor the parents).
  *
  * States: "up", "down" (a touch is down on it), "disabled". The default skin is the kit's rounded
  * panel; a screen gives its own with `skin`/`skinName`, or a subclass with `static defaultSkin`.
  */
 export class Button extends Component {
   static override defaultSkin: SkinRef | null = ButtonSkin;
+  /** The guard every button asks on a tap; none until the game installs one. */
+  static tapGuard: TapGuard | null = null;
 
   labelDisplay: TextField | null = null;
   iconDisplay: Image | null = null;
@@ -83,6 +101,26 @@ export class Button extends Component {
       if (!(instance instanceof Image)) throw new Error('iconDisplay must be an Image');
       if (this.iconValue !== null) instance.source = this.iconValue;
     }
+  }
+
+  /** Whether an action this button started is still being answered. */
+  get busy(): boolean {
+    return Button.tapGuard?.isBusy(this) ?? false;
+  }
+
+  /**
+   * A tap is delivered (to the button's listeners and its parents') with the button as the owner
+   * of what they ask for; a tap while the button is busy is dropped whole.
+   */
+  override dispatchEvent(event: Event): boolean {
+    const guard = Button.tapGuard;
+    if (!guard || event.type !== TouchEvent.TOUCH_TAP) return super.dispatchEvent(event);
+    if (guard.isBusy(this)) return true;
+    let result = true;
+    guard.asOwner(this, () => {
+      result = super.dispatchEvent(event);
+    });
+    return result;
   }
 
   private guardTap(e: TouchEvent): void {

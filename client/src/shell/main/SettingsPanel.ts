@@ -42,7 +42,8 @@ export class SettingsPanel extends Component {
     super();
     this.skin = SettingsPanelSkin;
     this.visible = false;
-    // the panel acts when the finger is lifted on a control; a disabled control does nothing
+    // the panel acts on a tap, like every control: the main scene's tap sound plays before the
+    // sound buttons disable themselves, and a double tap on log-out is dropped by the button
     const actions: [Rect | Button, () => void][] = [
       [this.gm_bg1, () => this.close()],
       [this.setting_closeBtn, () => this.close()],
@@ -53,7 +54,7 @@ export class SettingsPanel extends Component {
       [this.SetAccount, () => this.setAccount()],
     ];
     for (const [target, action] of actions) {
-      target.addEventListener(TouchEvent.TOUCH_END, () => {
+      target.addEventListener(TouchEvent.TOUCH_TAP, () => {
         if (!('enabled' in target) || target.enabled) action();
       });
     }
