@@ -4,14 +4,13 @@
  */
 
 import { Util } from '../../data/Util';
-import { Clock, TouchEvent } from '../../engine';
+import { TouchEvent } from '../../engine';
 import { type Button, Component, type Label, type ProgressBar, type Rect } from '../../ui';
+import { LongPressRepeat } from '../../ui/LongPressRepeat';
 import { closeOverlay, showOverlay } from './overlay';
 import { SetNumUISkin } from './SetNumUI.skin';
 
 export type NumLabelFunction = (value: number, maximum: number) => string;
-
-const REPEAT_MS = 100;
 
 export class SetNumUI extends Component {
   static override className = 'SetNumUI';
@@ -31,9 +30,8 @@ export class SetNumUI extends Component {
   maximum = 1;
   /** The number chosen. */
   value = 1;
-  /** Ticks of the running long press. */
-  timeoutCnt = 0;
-  private repeatTimer = -1;
+  /** The long press of plus and minus: 1, 1, 2, 2, … steps per firing. */
+  private readonly repeat = new LongPressRepeat(1);
   private yesCallback: ((n: number) => void) | null = null;
   private labelFn: NumLabelFunction = (v, max) => `${v}/${max}`;
   private helpFn: (() => void) | null = null;
@@ -49,17 +47,9 @@ export class SetNumUI extends Component {
 
     this.minBtn.addEventListener(TouchEvent.TOUCH_TAP, () => this.setValue(this.minimum), this);
     this.maxBtn.addEventListener(TouchEvent.TOUCH_TAP, () => this.setValue(this.maximum), this);
-    this.plusBtn.addEventListener(TouchEvent.TOUCH_TAP, () => this.step(1), this);
-    this.subBtn.addEventListener(TouchEvent.TOUCH_TAP, () => this.step(-1), this);
-    this.plusBtn.addEventListener(TouchEvent.TOUCH_BEGIN, () => this.startRepeat(1), this);
-    this.subBtn.addEventListener(TouchEvent.TOUCH_BEGIN, () => this.startRepeat(-1), this);
-    for (const b of [this.plusBtn, this.subBtn]) {
-      b.addEventListener(TouchEvent.TOUCH_END, this.onRepeatTouchEnd, this);
-      // A finger that slides off the button also ends the repeat, so the number does not run on
-      // to a bound after the player has let go.
-      b.addEventListener(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.onRepeatTouchEnd, this);
-      b.addEventListener(TouchEvent.TOUCH_CANCEL, this.onRepeatTouchEnd, this);
-    }
+    // a finger that slides off the button also ends the repeat, so the number does not run on
+    this.repeat.bind(this.plusBtn, () => this.step(1));
+    this.repeat.bind(this.subBtn, () => this.step(-1));
     this.helpBtn.addEventListener(TouchEvent.TOUCH_TAP, () => this.helpFn?.(), this);
     this.yes_button.addEventListener(TouchEvent.TOUCH_TAP, this.onYes, this);
     this.close_button.addEventListener(TouchEvent.TOUCH_TAP, this.close, this);
@@ -107,36 +97,14 @@ export class SetNumUI extends Component {
     return true;
   }
 
-  private startRepeat(dir: 1 | -1): void {
-    this.stopRepeat();
-    this.timeoutCnt = 0;
-    const tick = () => {
-      this.timeoutCnt++;
-      const steps = Math.ceil(this.timeoutCnt / 2);
-      for (let i = 0; i < steps; i++) {
-        if (!this.step(dir)) {
-          this.repeatTimer = -1;
-          return;
-        }
-      }
-      this.repeatTimer = Clock.current.schedule(REPEAT_MS, tick);
-    };
-    this.repeatTimer = Clock.current.schedule(REPEAT_MS, tick);
-  }
-
-  private stopRepeat(): void {
-    if (this.repeatTimer >= 0) Clock.current.cancel(this.repeatTimer);
-    this.repeatTimer = -1;
-  }
-
-  private onRepeatTouchEnd(): void {
-    this.stopRepeat();
-    this.timeoutCnt = 0;
+  /** Ticks of the running long press. */
+  get timeoutCnt(): number {
+    return this.repeat.timeoutCnt;
   }
 
   /** Whether a long press is repeating now (tests). */
   get repeating(): boolean {
-    return this.repeatTimer >= 0;
+    return this.repeat.repeating;
   }
 
   private onYes(): void {
@@ -147,7 +115,7 @@ export class SetNumUI extends Component {
   }
 
   close(): void {
-    this.stopRepeat();
+    this.repeat.stop();
     this.yesCallback = null;
     closeOverlay(this);
   }
