@@ -92,6 +92,20 @@ describe('buildExploration', () => {
     expect(downs).toBeGreaterThan(0);
   });
 
+  it("leaves the caller's fighters as they were, though health and mana change along the way", () => {
+    const fighters = team(0.9);
+    const before = structuredClone(fighters);
+    const exploration = buildExploration({
+      stage: 2,
+      team: fighters,
+      tables,
+      random: seededRandom(3),
+      startTime: START,
+    });
+    expect(eventsOf(exploration).some(([, ev]) => ev.fight)).toBe(true);
+    expect(fighters).toEqual(before);
+  });
+
   it('climbs only past full floors and never fills a floor beyond 1000', () => {
     for (const seed of SEEDS) {
       const start = [seed % 2 ? 1000 : 400, 0, 0, 0];

@@ -45,15 +45,13 @@ function floorFrom(progress: readonly number[], from: number): number {
   return progress.length;
 }
 
+/** The team's rest before each event; the fighters are the exploration's own copies, changed in place. */
 function rest(team: (Fighter | null)[], settings: ExploreSettings): void {
-  team.forEach((f, pos) => {
-    if (!f || f.hp <= 0) return;
-    team[pos] = {
-      ...f,
-      hp: Math.min(f.max_hp, Math.round(f.hp + f.max_hp * settings.restHp)),
-      mp: Math.min(f.max_mp, Math.round(f.mp + f.max_mp * settings.restMp)),
-    };
-  });
+  for (const f of team) {
+    if (!f || f.hp <= 0) continue;
+    f.hp = Math.min(f.max_hp, Math.round(f.hp + f.max_hp * settings.restHp));
+    f.mp = Math.min(f.max_mp, Math.round(f.mp + f.max_mp * settings.restMp));
+  }
 }
 
 export function buildExploration(input: ExplorationInput): Exploration {
@@ -68,7 +66,12 @@ export function buildExploration(input: ExplorationInput): Exploration {
   const progress = Array.from({ length: floors }, (_, i) =>
     Math.min(FULL, Math.max(0, Math.floor(input.progress?.[i] ?? 0))),
   );
-  const team: (Fighter | null)[] = Array.from({ length: 6 }, (_, pos) => input.team[pos] ?? null);
+  // one copy of each fighter for the whole exploration: rests and fights change its health and mana
+  // in place (a fight script copies what it shows, so earlier events keep their numbers)
+  const team: (Fighter | null)[] = Array.from({ length: 6 }, (_, pos) => {
+    const f = input.team[pos];
+    return f ? { ...f } : null;
+  });
   const heroes: (WireId | null)[] = team.map((f) => f?.id ?? null);
 
   const events: Record<string, TimelineEvent> = {};
@@ -94,7 +97,10 @@ export function buildExploration(input: ExplorationInput): Exploration {
       });
       fight.ally.forEach((end, pos) => {
         const f = team[pos];
-        if (f && end) team[pos] = { ...f, hp: end.hp, mp: end.mp };
+        if (f && end) {
+          f.hp = end.hp;
+          f.mp = end.mp;
+        }
       });
       const strong = encounter.kind === 4 ? settings.strongFactor : 1;
       gain.fight = { kind: encounter.kind, win: fight.win };
