@@ -8,6 +8,7 @@ import { tap } from '../testing/touch';
 import { Group, type ToggleButton } from '../ui';
 import { ConfirmUI } from './dialogs/ConfirmUI';
 import { KEPT_CHILDREN, type MainScene, OWN_CHILDREN } from './MainScene';
+import { resetEntries } from './main/entries';
 import { GREY_MATRIX } from './main/unlocks';
 import { SceneManager } from './SceneManager';
 
@@ -207,7 +208,8 @@ describe('bottom bar and page switching', () => {
 
 describe('entry buttons', () => {
   beforeEach(async () => {
-    f = await initedMain(3);
+    // the stand-ins themselves, whatever the screen folders have registered since
+    f = await initedMain(3, false, resetEntries);
     main = f.main;
   });
 
