@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTransport } from '../platform/headless/FakeTransport';
 import { Network } from '../net/Network';
+import { FakeTransport } from '../platform/headless/FakeTransport';
 import { Platform } from '../platform/Platform';
 import { ConfirmUI } from '../shell/dialogs/ConfirmUI';
 import { SceneManager } from '../shell/SceneManager';

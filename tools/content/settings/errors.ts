@@ -1,6 +1,8 @@
 /**
  * The `errors` table: the message the player sees for each error code of the game server, in the
  * order the table is written. The request queue shows "session" and "save" with texts of its own.
+ * Every code of common/errorCodes.ts has a row (a test checks it); the rows after the first block
+ * are the server's own codes, in words a player understands.
  */
 export const ERROR_MESSAGES: readonly (readonly [string, string])[] = [
   ['equip_busy', '装备在英雄身上，不能出售'],
@@ -62,6 +64,15 @@ export const ERROR_MESSAGES: readonly (readonly [string, string])[] = [
   ['no_enough_diamond', '钻石不足'],
   ['reach_item_limit', '背包已满，请先清理背包'],
   ['reach_hero_limit', '英雄数量已达上限'],
+  ['save_exists', '这个存档位已有存档'],
+  ['too_many_attempts', '尝试次数过多，请稍后再试'],
+  ['account_suspended', '该账号已被停用'],
+  ['bad_field', '请求内容有误，请重试'],
+  ['bad_request', '请求无法处理，请重试'],
+  ['body_too_large', '提交的内容过长'],
+  ['unknown_endpoint', '该功能暂不可用，请更新游戏'],
+  ['not_found', '请求的内容不存在'],
+  ['server', '服务器繁忙，请稍后再试'],
 ];
 
 export function buildErrors(): Record<string, string> {

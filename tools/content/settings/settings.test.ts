@@ -184,7 +184,7 @@ describe('define', () => {
 });
 
 describe('errors', () => {
-  it('maps the error codes to their messages in table order', () => {
+  it('maps the error codes to their messages in table order, the server codes after them', () => {
     const codes = `equip_busy no_this_equip forge_lv_max forge_lv_limited no_this_hero hero_is_busy equip_out_of_range
       skill_out_of_range lv_limited current_profession_error wrong_profession no_enough_item no_this_item_type
       skill_item_error profession_item_error shop_in_cd sold_out other_stage_playing stage_locked reach_daily_limit
@@ -194,8 +194,8 @@ describe('errors', () => {
       device_id_undefined username_exists username_not_exists password_error no_this_type can_not_use_this_item
       illegal_point cheat_lv_max no_enough_fame gm no_this_mail already_recieved current_save save_index_out_of_range
       no_this_save no_enough_coin no_enough_diamond reach_item_limit reach_hero_limit`.split(/\s+/);
-    expect(Object.keys(content.tables.errors)).toEqual(codes);
-    expect(ERROR_MESSAGES).toHaveLength(codes.length);
+    expect(Object.keys(content.tables.errors).slice(0, codes.length)).toEqual(codes);
+    expect(ERROR_MESSAGES.slice(0, codes.length).map(([code]) => code)).toEqual(codes);
   });
 
   it.each([
