@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
+import { startWorkers } from './cluster';
 import { ConfigError, loadConfig } from './config';
 import type { GameClock } from './game/clock';
 import { seededRandom } from './game/random';
@@ -26,6 +27,8 @@ function note(message: string): void {
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env, process.cwd());
+  // VELMORA_WORKERS=N: this process starts N servers on the same port and database, and watches them
+  if (await startWorkers(process.env, config, note)) return;
   const metrics = config.metrics ? new Metrics() : undefined;
   const opened = openStore(config);
   const store = metrics ? metrics.timeStore(opened) : opened;
