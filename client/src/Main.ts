@@ -10,6 +10,7 @@ import { Util } from './data/Util';
 import type { Stage } from './engine';
 import { installExtras } from './extras/install';
 import { installHeroes } from './heroes/install';
+import { installMail } from './mail/install';
 import { Platform } from './platform/Platform';
 import { LoadingUI } from './shell/LoadingUI';
 import { SceneManager } from './shell/SceneManager';
@@ -29,6 +30,7 @@ export function installScreens(): void {
   SceneManager.setLoginScene(() => new LoginScene());
   installHeroes();
   installExtras();
+  installMail();
 }
 
 export interface MainOptions {
