@@ -285,17 +285,45 @@ describe('buttons unlocked by the novice guide step', () => {
     expect(main.shop_btn.enabled).toBe(true);
   });
 
-  it('a locked button does nothing when tapped, and works once the step is reached', async () => {
+  it.each([
+    [0, 'HOME', '第二关后开放'],
+    [0, 'TEAM', '探索后开放'],
+    [1, 'HOME', '第二关后开放'],
+    [2, 'train_btn', '击败BOSS后开放'],
+    [2, 'mail_btn', '击败BOSS后开放'],
+  ] as const)('at step %i a tap on the locked %s only tells what opens it', async (step, name, notice) => {
+    f = await initedMain(step);
+    main = f.main;
+    const before = f.paths().length;
+    tap(main[name]);
+    expect(notices()).toEqual([notice]);
+    expect(main.show_index).toBe(2);
+    expect(main[name].enabled).toBe(false);
+    expect(f.paths().length).toBe(before);
+  });
+
+  it('a locked button works once the step is reached, and then tells nothing', async () => {
     f = await initedMain(0);
     main = f.main;
-    tap(main.HOME);
-    tap(main.train_btn);
-    expect(main.show_index).toBe(2);
-    expect(notices()).toEqual([]);
     Player.instance.noviceGuideId = 3;
     main.UpdateBtnState();
     tap(main.HOME);
     expect(main.show_index).toBe(0);
+    expect(notices()).toEqual([]);
     expect(matrices(main.HOME.iconDisplay!.filters)).toEqual([]);
+  });
+
+  it('a locked button shows no red dot; the dot comes back when the button unlocks', async () => {
+    f = await initedMain(0);
+    main = f.main;
+    Player.instance.applyReply({ save: { mail: 1 } });
+    main.shopRefreshRedTips(true);
+    expect([redDot(main.HOME), redDot(main.mail_btn), redDot(main.shop_btn)]).toEqual([false, false, true]);
+    Player.instance.noviceGuideId = 2;
+    main.UpdateBtnState();
+    expect([redDot(main.HOME), redDot(main.mail_btn)]).toEqual([true, false]);
+    Player.instance.noviceGuideId = 3;
+    main.UpdateBtnState();
+    expect([redDot(main.HOME), redDot(main.mail_btn)]).toEqual([true, true]);
   });
 });

@@ -16,7 +16,7 @@ import { Network } from '../net/Network';
 import type { MainView } from '../state/MainView';
 import { Player } from '../state/Player';
 import { RedTips } from '../state/RedTips';
-import { type Button, Component, type Group, type Label, ToggleButton } from '../ui';
+import { Button, Component, type Group, type Label, ToggleButton } from '../ui';
 import { BAR_HEIGHT, STAGE_WIDTH, setRedDot } from '../ui/gameTheme';
 import { createMainSceneSkin } from './MainScene.skin';
 import { ENTRY_NAMES, openEntry } from './main/entries';
@@ -25,7 +25,7 @@ import type { BagPage, FormationPage, StagePage } from './main/pages';
 import type { AdminSlot, ShopHost, ShopSlot } from './main/panels';
 import { ServerClock } from './main/ServerClock';
 import type { SettingsHost, SettingsPanel } from './main/SettingsPanel';
-import { BAR_UNLOCK_STEPS, ENTRY_UNLOCK_STEP, GREY_FILTER, SWIPE_UNLOCK_STEP } from './main/unlocks';
+import { BAR_UNLOCK_STEPS, ENTRY_UNLOCK_STEP, GREY_FILTER, lockedNoticeText, SWIPE_UNLOCK_STEP } from './main/unlocks';
 import type { SceneHost } from './sceneHost';
 
 /** Children of the scene's own layout: background, four pages, top bar, bar background, bottom bar, three panels. */
@@ -98,6 +98,8 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
   chooseTeam = 0;
 
   private readonly serverClock = new ServerClock(() => this.on_reset_clock());
+  /** The buttons whose red dot each reason lights. */
+  private readonly redDotButtons = new Map<RedReason, Button[]>();
   /** The display whose touch moves are followed during a touch. */
   private moveStage: Stage | null = null;
 
@@ -137,6 +139,8 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
    * states and synchronises the clock.
    */
   Init(isNew = false): void {
+    // a save was (re)loaded: nothing opened over the last one stays open over this one
+    this.closePanels();
     if (!this.isInit) {
       this.resetSwipeState();
       this.Group_Shop.setUp(this);
@@ -401,11 +405,22 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
     const tips = RedTips.instance;
     if (tips.getTips(name) === on) return false;
     tips.setTips(name, on);
-    for (const b of buttons) setRedDot(b, on);
+    this.redDotButtons.set(reason, buttons);
     if (on) this.homeBtnRedNum.add(reason);
     else this.homeBtnRedNum.delete(reason);
-    setRedDot(this.HOME, this.homeBtnRedNum.size > 0);
+    this.showRedDots();
     return true;
+  }
+
+  /**
+   * Shows each reason's dots and the home button's. A locked button shows none: it could not be
+   * followed, and under the grey of the lock the dot would read as something else.
+   */
+  private showRedDots(): void {
+    for (const [reason, buttons] of this.redDotButtons) {
+      for (const b of buttons) setRedDot(b, this.homeBtnRedNum.has(reason) && b.enabled);
+    }
+    setRedDot(this.HOME, this.homeBtnRedNum.size > 0 && this.HOME.enabled);
   }
 
   /** Enables the buttons the novice guide has reached; a locked one is shown grey. */
@@ -424,6 +439,18 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
       // after `enabled`, so the grey replaces the button's own disabled look
       button.filters = on ? null : [GREY_FILTER];
     }
+    this.showRedDots();
+  }
+
+  /** A tap on a locked button tells what opens it: the goal of the guide step that unlocks it. */
+  private onLockedTap(e: { target: unknown }): void {
+    const button = e.target;
+    if (!(button instanceof Button)) return;
+    const index = this.barButtons.indexOf(button as ToggleButton);
+    const need = index >= 0 ? BAR_UNLOCK_STEPS[index] : ENTRY_UNLOCK_STEP;
+    if (need === null || need === undefined) return;
+    const text = lockedNoticeText(need);
+    if (text !== null) Util.ShowTips(Util.getTextById(text));
   }
 
   // ---- server clock ----
@@ -446,7 +473,17 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
 
   private wireButtons(): void {
     for (const name of ENTRY_NAMES) this[name].addEventListener(TouchEvent.TOUCH_TAP, () => openEntry(name));
+    for (const button of [...this.barButtons, this.FORGE, this.train_btn, this.cheat_btn, this.mail_btn]) {
+      button.addEventListener(Button.DISABLED_TAP, this.onLockedTap, this);
+    }
     this.settingBtn.addEventListener(TouchEvent.TOUCH_TAP, () => this.ShowSettingUI());
+  }
+
+  /** Closes the shop, settings and administrator panels. */
+  closePanels(): void {
+    this.Group_Shop.hide();
+    this.Group_Setting.close();
+    this.Group_GM.hide();
   }
 
   ShowSettingUI(): void {

@@ -33,6 +33,10 @@ export const MAIN_TEXTS: Record<number, string> = {
   1012237: '退出登录',
   1012242: '暂未开放',
   1012244: '刷新倒计时：',
+  1013500: '存档编号',
+  1013501: '探索后开放',
+  1013502: '第二关后开放',
+  1013503: '击败BOSS后开放',
 };
 
 /** The server's clock at the start of a test. */

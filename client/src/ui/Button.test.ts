@@ -147,6 +147,19 @@ describe('ToggleButton and CheckBox', () => {
   });
 });
 
+describe('a tap on a disabled button', () => {
+  it('reaches no tap listener but tells the button itself that it was tapped while locked', () => {
+    const { button, heard } = onStage(new Button());
+    button.addEventListener(Button.DISABLED_TAP, () => heard.push('locked'));
+    button.parent!.addEventListener(Button.DISABLED_TAP, () => heard.push('panel locked'));
+    button.enabled = false;
+    tap(button);
+    button.enabled = true;
+    tap(button);
+    expect(heard).toEqual(['locked', 'button', 'panel']);
+  });
+});
+
 describe('the tap guard', () => {
   /** A guard like the request queue's: an owner is busy while it has an unanswered action. */
   class FakeGuard {

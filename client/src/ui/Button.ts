@@ -38,6 +38,11 @@ export interface TapGuard {
  */
 export class Button extends Component {
   static override defaultSkin: SkinRef | null = ButtonSkin;
+  /**
+   * Dispatched (not bubbling) on a disabled button when a finger taps it: the tap itself reaches
+   * no one, but a screen can tell the player why the control is locked.
+   */
+  static readonly DISABLED_TAP = 'disabledTap';
   /** The guard every button asks on a tap; none until the game installs one. */
   static tapGuard: TapGuard | null = null;
 
@@ -124,7 +129,9 @@ export class Button extends Component {
   }
 
   private guardTap(e: TouchEvent): void {
-    if (!this.enabled) e.stopImmediatePropagation();
+    if (this.enabled) return;
+    e.stopImmediatePropagation();
+    this.dispatchEventWith(Button.DISABLED_TAP);
   }
 
   private onPress(e: TouchEvent): void {

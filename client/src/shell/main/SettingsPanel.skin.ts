@@ -11,10 +11,18 @@ import {
   RedButtonSkin,
   TITLE_COLOR,
 } from '../../ui/gameTheme';
+import { SettingChoiceButton } from './SettingChoiceButton';
 
-const PANEL = { x: 60, y: 250, width: 520, height: 600 } as const;
-const ROW_X = PANEL.x + 120;
+/** Wide enough to cover the framed panels of the pages behind it (x 40 to 600). */
+const PANEL = { x: 30, y: 250, width: 580, height: 600 } as const;
+const ROW_X = PANEL.x + 150;
 const ROW_W = 280;
+export const ROW_H = 72;
+/** Space between the account buttons. */
+export const ROW_GAP = 23;
+/** The account buttons are centred, as many as show, between these two heights. */
+export const ROWS_TOP = PANEL.y + 280;
+export const ROWS_BOTTOM = PANEL.y + PANEL.height - 20;
 
 /** The settings panel over the whole stage: sound switch, the save's UUID and the account actions. */
 export const SettingsPanelSkin: SkinDecl = {
@@ -39,18 +47,18 @@ export const SettingsPanelSkin: SkinDecl = {
       strokeColor: OUTLINE,
       verticalAlign: 'middle',
     }),
-    node(Button, {
+    node(SettingChoiceButton, {
       name: 'SetSoundOn',
       skin: GreenButtonSkin,
-      x: PANEL.x + 170,
+      x: PANEL.x + 200,
       y: PANEL.y + 115,
       width: 140,
       height: 66,
     }),
-    node(Button, {
+    node(SettingChoiceButton, {
       name: 'SetSoundOff',
       skin: RedButtonSkin,
-      x: PANEL.x + 330,
+      x: PANEL.x + 380,
       y: PANEL.y + 115,
       width: 140,
       height: 66,
@@ -75,8 +83,9 @@ export const SettingsPanelSkin: SkinDecl = {
       textAlign: 'center',
       verticalAlign: 'middle',
     }),
-    node(Button, { name: 'GMBtn', skin: GoldButtonSkin, x: ROW_X, y: PANEL.y + 300, width: ROW_W, height: 72 }),
-    node(Button, { name: 'SetAccount', skin: BlueButtonSkin, x: ROW_X, y: PANEL.y + 395, width: ROW_W, height: 72 }),
-    node(Button, { name: 'QuitLogin', skin: RedButtonSkin, x: ROW_X, y: PANEL.y + 490, width: ROW_W, height: 72 }),
+    // placed by the panel: only the buttons that show take a row
+    node(Button, { name: 'GMBtn', skin: GoldButtonSkin, x: ROW_X, width: ROW_W, height: ROW_H }),
+    node(Button, { name: 'SetAccount', skin: BlueButtonSkin, x: ROW_X, width: ROW_W, height: ROW_H }),
+    node(Button, { name: 'QuitLogin', skin: RedButtonSkin, x: ROW_X, width: ROW_W, height: ROW_H }),
   ],
 };

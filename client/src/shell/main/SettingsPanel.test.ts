@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginScene } from '../../account/LoginScene';
+import { Network } from '../../net/Network';
 import { Platform } from '../../platform/Platform';
 import { Player } from '../../state/Player';
 import { flush } from '../../testing/client';
@@ -27,10 +28,10 @@ beforeEach(async () => {
 });
 
 describe('settings panel', () => {
-  it('opens over the whole stage with its labels and the save UUID; the background and the close button shut it', async () => {
+  it('opens over the whole stage with its labels and the save number; the background and the close button shut it', async () => {
     await openSettings();
     expect([panel.visible, panel.x, panel.y]).toEqual([true, 0, 0]);
-    expect(panel.player_saveid.text).toBe('UUID: 4242');
+    expect(panel.player_saveid.text).toBe('存档编号：4242');
     expect([
       panel.SetAccount.label,
       panel.GMBtn.label,
@@ -116,5 +117,55 @@ describe('settings panel', () => {
     expect(SceneManager.instance.loginScene?.parent).toBe(main);
     expect(autoLogin).toHaveBeenCalledTimes(1);
     autoLogin.mockRestore();
+  });
+
+  it.each([
+    ['hidden', { gm: false }, ['SetAccount', 'QuitLogin']],
+    ['shown', { gm: true }, ['GMBtn', 'SetAccount', 'QuitLogin']],
+  ])('with the administrator button %s the account buttons stand evenly, with no gap', async (_what, reply, names) => {
+    f.routes['gm/'] = () => reply;
+    await openSettings();
+    const rows = (['GMBtn', 'SetAccount', 'QuitLogin'] as const).filter((n) => panel[n].visible);
+    expect(rows).toEqual(names);
+    const ys = rows.map((n) => panel[n].y);
+    const steps = ys.slice(1).map((y, i) => y - ys[i]!);
+    expect(new Set(steps).size).toBe(1);
+    // centred between the save number's box and the panel's bottom edge
+    const top = ys[0]! - (panel.player_saveid.y + panel.player_saveid.height);
+    const bottom = 850 - (ys.at(-1)! + panel.QuitLogin.height);
+    expect(Math.abs(top - bottom)).toBeLessThanOrEqual(40);
+  });
+
+  it('each tap on a sound button plays the button sound once, as every other control does', async () => {
+    SceneManager.instance.readSound('button');
+    await flush();
+    await openSettings();
+    const before = f.c.sound.plays.length;
+    tap(panel.SetSoundOff);
+    tap(panel.SetSoundOn);
+    tap(panel.setting_closeBtn);
+    const buttonSounds = f.c.sound.plays.slice(before).filter((p) => p.url.endsWith('/button.mp3'));
+    expect(buttonSounds).toHaveLength(3);
+  });
+
+  it('the sound option in force is drawn in colour, the other one grey', async () => {
+    await openSettings();
+    const grey = (b: typeof panel.SetSoundOn) => (b.filters ?? []).length > 0;
+    expect([grey(panel.SetSoundOn), grey(panel.SetSoundOff)]).toEqual([false, true]);
+    expect(panel.SetSoundOn.chosen).toBe(true);
+    tap(panel.SetSoundOff);
+    panel.validateNow();
+    expect([grey(panel.SetSoundOn), grey(panel.SetSoundOff)]).toEqual([true, false]);
+    expect(panel.SetSoundOff.chosen).toBe(true);
+  });
+
+  it('a "save" error closes the panel when the next save has been loaded', async () => {
+    await openSettings();
+    f.routes['shop/info/'] = () => ({ error: 'save' });
+    Network.instance.PostMessage('shop/info/');
+    await flush();
+    expect(SceneManager.instance.loginScene?.parent).toBe(main);
+    main.Init(true);
+    expect(panel.visible).toBe(false);
   });
 });

@@ -9,7 +9,11 @@ import { Network, type Reply } from '../../net/Network';
 import { Player } from '../../state/Player';
 import { type Button, Component, type Label, type Rect } from '../../ui';
 import type { SceneHost } from '../sceneHost';
-import { SettingsPanelSkin } from './SettingsPanel.skin';
+import type { SettingChoiceButton } from './SettingChoiceButton';
+import { ROW_GAP, ROW_H, ROWS_BOTTOM, ROWS_TOP, SettingsPanelSkin } from './SettingsPanel.skin';
+
+/** The label before the save's number. */
+export const SAVE_ID_TEXT = 1013500;
 
 /** What the panel asks of the main scene. */
 export interface SettingsHost {
@@ -26,8 +30,8 @@ export class SettingsPanel extends Component {
   static override className = 'SettingsPanel';
   declare gm_bg1: Rect;
   declare setting_closeBtn: Button;
-  declare SetSoundOn: Button;
-  declare SetSoundOff: Button;
+  declare SetSoundOn: SettingChoiceButton;
+  declare SetSoundOff: SettingChoiceButton;
   declare SetAccount: Button;
   declare QuitLogin: Button;
   declare GMBtn: Button;
@@ -73,10 +77,12 @@ export class SettingsPanel extends Component {
     this.visible = true;
     this.showSoundState(Player.instance.isSoundOn());
     const save = Player.instance.gameData.save;
-    this.player_saveid.text = `UUID: ${String(save?.uidx ?? '')}`;
+    this.player_saveid.text = `${Util.getTextById(SAVE_ID_TEXT)}：${String(save?.uidx ?? '')}`;
     this.GMBtn.visible = false;
+    this.placeRows();
     Network.instance.GetMessage('gm/', null, (reply: Reply) => {
       this.GMBtn.visible = reply.gm === true;
+      this.placeRows();
     });
     this.SetAccount.label = Util.getTextById(1012235);
     this.GMBtn.label = Util.getTextById(1012236);
@@ -115,7 +121,18 @@ export class SettingsPanel extends Component {
     this.scenes?.toSaveScene();
   }
 
-  /** Only the button that changes something is enabled. */
+  /** The account buttons that show, centred one under the other: a hidden one leaves no gap. */
+  private placeRows(): void {
+    const rows = [this.GMBtn, this.SetAccount, this.QuitLogin].filter((b) => b.visible);
+    const height = rows.length * ROW_H + (rows.length - 1) * ROW_GAP;
+    let y = Math.round(ROWS_TOP + (ROWS_BOTTOM - ROWS_TOP - height) / 2);
+    for (const row of rows) {
+      row.y = y;
+      y += ROW_H + ROW_GAP;
+    }
+  }
+
+  /** Only the button that changes something is enabled; the one in force shows as chosen. */
   private showSoundState(on: boolean): void {
     this.SetSoundOff.enabled = on;
     this.SetSoundOn.enabled = !on;

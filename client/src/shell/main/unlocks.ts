@@ -21,3 +21,18 @@ export const ENTRY_UNLOCK_STEP = 3;
 
 /** Guide step from which the pages may be swiped. */
 export const SWIPE_UNLOCK_STEP = 3;
+
+/**
+ * What a player is told on tapping a locked button, by the guide step that unlocks it: the goal
+ * that earns that step (the stage rules raise the step for these results).
+ */
+export const UNLOCK_GOAL_TEXTS: Readonly<Record<number, number>> = {
+  1: 1013501, // the first exploration brought home
+  2: 1013502, // the second stage unlocked
+  3: 1013503, // the first boss beaten
+};
+
+/** The text id of the notice for a button that the guide step `need` unlocks, or null. */
+export function lockedNoticeText(need: number): number | null {
+  return UNLOCK_GOAL_TEXTS[need] ?? null;
+}
