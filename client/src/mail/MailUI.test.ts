@@ -306,7 +306,7 @@ describe('deleting and cleaning up', () => {
     await flush();
     expect(f.c.http.requests.at(-1)?.body).toContain('mid=1&');
     expect(rows(ui).map((r) => r.nameLabel.text)).toEqual(['标题：新信']);
-    expect(Player.instance.gameData.mail?.['1']).toBeUndefined();
+    expect(Object.keys(Player.instance.gameData.mail ?? {})).toEqual(['2']);
   });
 
   it('clean-up deletes taken and read plain mails; unread ones and waiting attachments stay', async () => {
