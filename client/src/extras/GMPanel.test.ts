@@ -1,9 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from '../platform/Platform';
 import type { MainScene } from '../shell/MainScene';
+import { Player } from '../state/Player';
 import { flush } from '../testing/client';
 import { initedMain, type MainFixture } from '../testing/mainScene';
+import { notices } from '../testing/overlays';
+import { textTable } from '../testing/tables';
 import { tap, tapAt } from '../testing/touch';
-import { GMPanel } from './GMPanel';
+import { GM_GRANT_BUTTONS, GMPanel } from './GMPanel';
+
+const TEXTS: Record<number, string> = {
+  1012238: '发放成功',
+  1012239: '商店显示已重置',
+  1012240: '英雄数量已达上限',
+  1012241: '背包已满',
+  1013420: '获得英雄',
+  1013429: '重置商店',
+  1013430: '清除所有数据',
+};
 
 let f: MainFixture;
 let main: MainScene;
@@ -17,18 +31,33 @@ async function openFromSettings(): Promise<void> {
   tap(main.Group_Setting.GMBtn);
 }
 
+/** Taps a button of the panel and lets the reply arrive; returns the paths sent meanwhile. */
+async function tapGM(part: string): Promise<string[]> {
+  const before = f.paths().length;
+  tap(gm.button(part));
+  await flush();
+  return f.paths().slice(before);
+}
+
 beforeEach(async () => {
   f = await initedMain(3);
   main = f.main;
+  const base = f.c.resources.get('Text_json') as Record<string, unknown>;
+  f.c.resources.set('Text_json', { ...base, ...textTable(TEXTS) });
   expect(main.Group_GM).toBeInstanceOf(GMPanel);
   gm = main.Group_GM as GMPanel;
+  Player.instance.applyReply({ save: { hero_num: 3, hero_limit: 10, item_num: 5, item_limit: 60 } });
 });
 
-describe('the administrator panel', () => {
-  it('takes the place of the settings panel, below the top bar, with its title', async () => {
+describe('opening and closing the administrator panel', () => {
+  it('takes the place of the settings panel, below the top bar, with its title and buttons', async () => {
     await openFromSettings();
     expect([gm.visible, gm.x, gm.y, main.Group_Setting.visible]).toEqual([true, 0, 70, false]);
-    expect([gm.gm_title.text, gm.gm_info.text]).toEqual(['管理员', '暂未开放']);
+    expect([gm.gm_title.text, gm.button('AddHeroBtn').label, gm.ClearBtn.label]).toEqual([
+      '管理员',
+      '获得英雄',
+      '清除所有数据',
+    ]);
   });
 
   it.each([
@@ -42,7 +71,7 @@ describe('the administrator panel', () => {
 
   it('a tap on the panel itself keeps it open', async () => {
     await openFromSettings();
-    tap(gm.gm_info);
+    tap(gm.gm_title);
     expect(gm.visible).toBe(true);
   });
 
@@ -50,5 +79,123 @@ describe('the administrator panel', () => {
     await openFromSettings();
     tap(main.HOME);
     expect([gm.visible, main.Group_Setting.visible]).toEqual([false, false]);
+  });
+});
+
+describe('the grants', () => {
+  it.each(GM_GRANT_BUTTONS.map((b) => [b.part, b.grant] as const))(
+    '%s sends gm/%s/ without fields and tells it was granted',
+    async (part, grant) => {
+      await openFromSettings();
+      expect(await tapGM(part)).toEqual([`gm/${grant}/`]);
+      // only the queue's own session field goes with it
+      expect([...new URLSearchParams(String(f.c.http.requests.at(-1)?.body ?? '')).keys()]).toEqual(['session']);
+      expect(notices()).toEqual(['发放成功']);
+    },
+  );
+
+  it('gold granted shows in the top bar', async () => {
+    await openFromSettings();
+    f.routes['gm/coin/'] = { save: { coin: 101500 } };
+    await tapGM('AddMoneyBtn');
+    expect([Player.instance.gold, main.Label_Gold.text]).toEqual([101500, '101,500']);
+  });
+
+  it.each([
+    ['AddHeroBtn', 'formation_scene', 'gm/hero/'],
+    ['AddHeroExpBtn', 'formation_scene', 'gm/exp/'],
+    ['AddEquipBtn', 'bag_scene', 'gm/equip/'],
+    ['AddItemBtn2', 'bag_scene', 'gm/item2/'],
+  ] as const)('%s refreshes the %s once granted, and not when refused', async (part, page, path) => {
+    await openFromSettings();
+    // the page's own drawing is not under test here, only that the panel asks for it
+    const init = vi.spyOn(main[page], 'init').mockImplementation(() => undefined);
+    await tapGM(part);
+    expect(init).toHaveBeenCalledTimes(1);
+    f.routes[path] = { error: 'not_admin' };
+    await tapGM(part);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(notices().at(-1)).toBe('not_admin');
+    expect(notices().filter((n) => n === '发放成功')).toHaveLength(1);
+  });
+});
+
+describe('the limits checked before sending', () => {
+  it.each([
+    ['AddHeroBtn', { hero_num: 10, hero_limit: 10 }, '英雄数量已达上限'],
+    ['AddHeroBtn', { hero_num: 11, hero_limit: 10 }, '英雄数量已达上限'],
+    ['AddEquipBtn', { item_num: 60, item_limit: 60 }, '背包已满'],
+  ] as const)('%s with %j sends nothing and says why', async (part, save, notice) => {
+    Player.instance.applyReply({ save });
+    await openFromSettings();
+    expect(await tapGM(part)).toEqual([]);
+    expect(notices()).toEqual([notice]);
+  });
+
+  it.each([
+    ['AddHeroBtn', { hero_num: 9, hero_limit: 10 }, 'gm/hero/'],
+    ['AddEquipBtn', { item_num: 59, item_limit: 60 }, 'gm/equip/'],
+    ['AddItemBtn1', { item_num: 60, item_limit: 60 }, 'gm/item1/'],
+  ] as const)('%s with %j is sent', async (part, save, path) => {
+    Player.instance.applyReply({ save });
+    await openFromSettings();
+    expect(await tapGM(part)).toEqual([path]);
+  });
+
+  it('heroes can be granted up to the limit, and the one after is stopped', async () => {
+    let heroes = 8;
+    f.routes['gm/hero/'] = () => ({ save: { hero_num: ++heroes } });
+    await openFromSettings();
+    expect(await tapGM('AddHeroBtn')).toEqual(['gm/hero/']);
+    expect(await tapGM('AddHeroBtn')).toEqual(['gm/hero/']);
+    expect(await tapGM('AddHeroBtn')).toEqual([]);
+    expect(notices().at(-1)).toBe('英雄数量已达上限');
+  });
+});
+
+describe('the shop reset and the clear-all action', () => {
+  it('the shop reset sends nothing, redraws the open shop and empties its countdown', async () => {
+    tap(main.shop_btn);
+    const shop = main.Group_Shop as unknown as { Label_Time: { text: string }; open(): void };
+    const open = vi.spyOn(shop, 'open');
+    shop.Label_Time.text = '刷新倒计时：10:00';
+    await openFromSettings();
+    expect(await tapGM('shopClearBtn')).toEqual([]);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(shop.Label_Time.text).toBe('');
+    expect(notices()).toEqual(['商店显示已重置']);
+  });
+
+  it('with the shop closed the reset only tells so', async () => {
+    const shop = main.Group_Shop as unknown as { open(): void };
+    const open = vi.spyOn(shop, 'open');
+    await openFromSettings();
+    await tapGM('shopClearBtn');
+    expect([open.mock.calls.length, main.Group_Shop.visible]).toEqual([0, false]);
+  });
+
+  it('clear-all logs out, then forgets every stored key and restarts', async () => {
+    for (const [k, v] of [
+      ['session', 'tok'],
+      ['lastSaveIndex', '2'],
+      ['rememberedLogin', 'x'],
+    ])
+      Platform.storage.setItem(k, v);
+    await openFromSettings();
+    expect(await tapGM('ClearBtn')).toEqual(['user/logout/']);
+    expect(['session', 'lastSaveIndex', 'rememberedLogin'].map((k) => Platform.storage.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(f.c.restarts).toBe(1);
+  });
+
+  it('a refused log-out keeps everything and does not restart', async () => {
+    Platform.storage.setItem('lastSaveIndex', '2');
+    f.routes['user/logout/'] = { error: 'busy' };
+    await openFromSettings();
+    await tapGM('ClearBtn');
+    expect([Platform.storage.getItem('lastSaveIndex'), f.c.restarts]).toEqual(['2', 0]);
   });
 });

@@ -1,22 +1,75 @@
 /**
  * The administrator panel (`Group_GM` of the main scene), opened from the settings panel of an
  * account the server marks as an administrator. It takes the settings panel's place; its close
- * button and its background bring the settings back. The grants themselves come with the
- * administrator screen; until then the panel tells so.
+ * button and its background bring the settings back. Each grant button sends its request without
+ * fields (the server decides whether the account may and how much it gets); the hero and bag
+ * limits are checked first, so a grant that could only be refused is not sent. A refused grant
+ * shows the server's error and nothing else.
  */
 import { Util } from '../data/Util';
 import { TouchEvent } from '../engine';
-import { NOT_OPEN_TEXT } from '../shell/main/notOpen';
-import type { AdminSlot } from '../shell/main/panels';
+import { Api, type GmGrant } from '../net/api';
+import type { AdminSlot, ShopSlot } from '../shell/main/panels';
+import { SceneManager } from '../shell/SceneManager';
+import { Player } from '../state/Player';
 import { type Button, Component, type Label, type Rect } from '../ui';
 import { GMPanelSkin } from './GMPanel.skin';
+
+export const GM_TEXTS = {
+  title: 1012236,
+  granted: 1012238,
+  shopReset: 1012239,
+  heroFull: 1012240,
+  bagFull: 1012241,
+} as const;
+
+/** What a grant refreshes once granted. */
+type Refresh = 'team' | 'bag' | 'gold' | 'none';
+
+interface GrantButton {
+  part: string;
+  grant: GmGrant;
+  label: number;
+  refresh: Refresh;
+  /** The limit checked before sending: a full hero room, a full bag. */
+  limit?: 'hero' | 'bag';
+}
+
+export const GM_GRANT_BUTTONS: readonly GrantButton[] = [
+  { part: 'AddHeroBtn', grant: 'hero', label: 1013420, refresh: 'team', limit: 'hero' },
+  { part: 'AddHeroExpBtn', grant: 'exp', label: 1013421, refresh: 'team' },
+  { part: 'AddEquipBtn', grant: 'equip', label: 1013422, refresh: 'bag', limit: 'bag' },
+  { part: 'AddMoneyBtn', grant: 'coin', label: 1013423, refresh: 'gold' },
+  { part: 'AddDiamondBtn', grant: 'diamond', label: 1013424, refresh: 'none' },
+  { part: 'AddFameBtn', grant: 'fame', label: 1013425, refresh: 'none' },
+  { part: 'AddItemBtn1', grant: 'item1', label: 1013426, refresh: 'bag' },
+  { part: 'AddItemBtn2', grant: 'item2', label: 1013427, refresh: 'bag' },
+  { part: 'AddItemBtn3', grant: 'item3', label: 1013428, refresh: 'bag' },
+];
+
+/**
+ * The notice that stops a grant before it is sent, or null when it may go: the server refuses a
+ * hero into a full hero room and equipment into a full bag, so those are not asked for.
+ */
+export function grantRefusal(limit: GrantButton['limit']): number | null {
+  if (limit === 'hero' && Player.instance.getIsMaxHero()) return GM_TEXTS.heroFull;
+  if (limit === 'bag' && Player.instance.getIsMaxItem()) return GM_TEXTS.bagFull;
+  return null;
+}
+
+/** The shop's own redraw after a reset, where the shop screen has one. */
+interface ShopReset {
+  resetShopFunc?: () => void;
+  Label_Time?: Label;
+}
 
 export class GMPanel extends Component implements AdminSlot {
   static override className = 'GMPanel';
   declare readonly gm_bg: Rect;
   declare readonly gm_closeBtn: Button;
   declare readonly gm_title: Label;
-  declare readonly gm_info: Label;
+  declare readonly shopClearBtn: Button;
+  declare readonly ClearBtn: Button;
 
   private back: (() => void) | null = null;
 
@@ -26,13 +79,25 @@ export class GMPanel extends Component implements AdminSlot {
     this.visible = false;
     this.gm_bg.addEventListener(TouchEvent.TOUCH_TAP, this.closeGMUI, this);
     this.gm_closeBtn.addEventListener(TouchEvent.TOUCH_TAP, this.closeGMUI, this);
+    for (const button of GM_GRANT_BUTTONS) {
+      this.button(button.part).addEventListener(TouchEvent.TOUCH_TAP, () => this.grant(button));
+    }
+    this.shopClearBtn.addEventListener(TouchEvent.TOUCH_TAP, this.resetShop, this);
+    this.ClearBtn.addEventListener(TouchEvent.TOUCH_TAP, this.clearAll, this);
+  }
+
+  /** A part by its name. */
+  button(part: string): Button {
+    return (this as unknown as Record<string, Button>)[part]!;
   }
 
   open(back: () => void): void {
     this.back = back;
     this.visible = true;
-    this.gm_title.text = Util.getTextById(1012236);
-    this.gm_info.text = Util.getTextById(NOT_OPEN_TEXT);
+    this.gm_title.text = Util.getTextById(GM_TEXTS.title);
+    for (const button of GM_GRANT_BUTTONS) this.button(button.part).label = Util.getTextById(button.label);
+    this.shopClearBtn.label = Util.getTextById(1013429);
+    this.ClearBtn.label = Util.getTextById(1013430);
   }
 
   hide(): void {
@@ -45,5 +110,42 @@ export class GMPanel extends Component implements AdminSlot {
     const back = this.back;
     this.back = null;
     back?.();
+  }
+
+  private grant(button: GrantButton): void {
+    const refusal = grantRefusal(button.limit);
+    if (refusal !== null) {
+      Util.ShowTips(Util.getTextById(refusal));
+      return;
+    }
+    Api.gmGrant(button.grant, () => {
+      if (button.refresh === 'gold') Player.instance.addGold();
+      Util.ShowTips(Util.getTextById(GM_TEXTS.granted));
+      const main = SceneManager.instance.mainScene;
+      if (button.refresh === 'team') main.formation_scene.init();
+      if (button.refresh === 'bag') main.bag_scene.init();
+    });
+  }
+
+  /** Resets the shop display: the open shop is drawn again and its countdown emptied; nothing is sent. */
+  resetShop(): void {
+    const shop: ShopSlot & ShopReset = SceneManager.instance.mainScene.Group_Shop;
+    if (typeof shop.resetShopFunc === 'function') shop.resetShopFunc();
+    else {
+      if (shop.visible) shop.open();
+      if (shop.Label_Time) shop.Label_Time.text = '';
+    }
+    Util.ShowTips(Util.getTextById(GM_TEXTS.shopReset));
+  }
+
+  /**
+   * Logs out, then forgets everything this device stored (the session, the remembered login and
+   * save) and starts the client afresh. A refused log-out leaves everything as it is.
+   */
+  clearAll(): void {
+    Api.userLogout(() => {
+      Util.toClearAllData();
+      SceneManager.reLoginScene();
+    });
   }
 }
