@@ -134,5 +134,5 @@ describe('hostile fields on every endpoint', () => {
       }),
       { numRuns: RUNS, seed: SEED },
     );
-  }, 120_000);
+  }, Math.max(120_000, RUNS * 10));
 });
