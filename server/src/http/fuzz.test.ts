@@ -103,36 +103,40 @@ describe('hostile fields on every endpoint', () => {
       await server.store.findAccounts({ limit: 10_000 }),
     ]);
 
-  it('never answers 5xx or a stack trace, and changes nothing when it refuses', async () => {
-    await fc.assert(
-      fc.asyncProperty(request, async ({ endpoint, session, fields, ownFieldsOnly }) => {
-        const at = await liveSave();
-        const own = new Set(Object.keys(endpoint.fields ?? {}));
-        const params = new URLSearchParams();
-        for (const [name, value] of fields) if (!ownFieldsOnly || own.has(name)) params.append(name, value);
-        params.set('session', session === 'live' ? client.session : session);
-        const before = await snapshot(at);
-        const url = `/api/${endpoint.path}`;
-        const res =
-          endpoint.method === 'GET'
-            ? await server.app.inject({ method: 'GET', url: `${url}?${params}` })
-            : await server.app.inject({
-                method: 'POST',
-                url,
-                payload: params.toString(),
-                headers: { 'content-type': 'application/x-www-form-urlencoded' },
-              });
-        expect(res.statusCode, `${endpoint.path} ${params}`).toBeLessThan(500);
-        expect(res.body).not.toMatch(/\n\s+at |node_modules|\.ts:\d+/);
-        const reply = JSON.parse(res.body) as { error?: unknown };
-        if (reply.error !== undefined) {
-          expect(typeof reply.error).toBe('string');
-          expect(await snapshot(at), `${endpoint.path} ${params} refused with ${reply.error} but changed state`).toBe(
-            before,
-          );
-        }
-      }),
-      { numRuns: RUNS, seed: SEED },
-    );
-  }, Math.max(120_000, RUNS * 10));
+  it(
+    'never answers 5xx or a stack trace, and changes nothing when it refuses',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(request, async ({ endpoint, session, fields, ownFieldsOnly }) => {
+          const at = await liveSave();
+          const own = new Set(Object.keys(endpoint.fields ?? {}));
+          const params = new URLSearchParams();
+          for (const [name, value] of fields) if (!ownFieldsOnly || own.has(name)) params.append(name, value);
+          params.set('session', session === 'live' ? client.session : session);
+          const before = await snapshot(at);
+          const url = `/api/${endpoint.path}`;
+          const res =
+            endpoint.method === 'GET'
+              ? await server.app.inject({ method: 'GET', url: `${url}?${params}` })
+              : await server.app.inject({
+                  method: 'POST',
+                  url,
+                  payload: params.toString(),
+                  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+                });
+          expect(res.statusCode, `${endpoint.path} ${params}`).toBeLessThan(500);
+          expect(res.body).not.toMatch(/\n\s+at |node_modules|\.ts:\d+/);
+          const reply = JSON.parse(res.body) as { error?: unknown };
+          if (reply.error !== undefined) {
+            expect(typeof reply.error).toBe('string');
+            expect(await snapshot(at), `${endpoint.path} ${params} refused with ${reply.error} but changed state`).toBe(
+              before,
+            );
+          }
+        }),
+        { numRuns: RUNS, seed: SEED },
+      );
+    },
+    Math.max(120_000, RUNS * 10),
+  );
 });
