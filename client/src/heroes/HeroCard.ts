@@ -16,6 +16,7 @@ import { AddHeroInfoButtonSkin, UpHeroInfoButtonSkin } from './HeroCard.skin';
 import type { HeroIconUI } from './HeroIconUI';
 import type { HeroEntry } from './heroOrder';
 
+const TEXT_GS = 1013208;
 const wholeLabel = (value: number): string => String(value);
 
 export abstract class HeroCard extends ItemRenderer {
@@ -96,7 +97,7 @@ export abstract class HeroCard extends ItemRenderer {
     this.hp_bar.value = hp;
     this.mp_bar.maximum = mp;
     this.mp_bar.value = mp;
-    this.gs_label.text = `GS：${Player.instance.getHeroGs(this.heroId)}`;
+    this.gs_label.text = Util.getTextById(TEXT_GS) + Player.instance.getHeroGs(this.heroId);
   }
 
   private onTap(e: TouchEvent): void {

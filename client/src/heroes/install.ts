@@ -1,11 +1,14 @@
 /** Puts the heroes' screens in the places the shell keeps for them; start-up runs this once. */
 
 import { registerEntry } from '../shell/main/entries';
+import { registerPage } from '../shell/main/pages';
 import { registerPanel } from '../shell/main/panels';
 import { SceneManager } from '../shell/SceneManager';
+import { FormationSceneUI } from './FormationSceneUI';
 import { ShopPanel } from './ShopPanel';
 
 export function installHeroes(): void {
+  registerPage('formation_scene', FormationSceneUI);
   registerPanel('Group_Shop', ShopPanel);
   registerEntry('shop_btn', () => SceneManager.instance.mainScene.Group_Shop.open());
 }
