@@ -1,0 +1,145 @@
+/**
+ * A team slot's battle strip, 600 × 150: the top line holds the slot number, the time left, the
+ * gold and chest counters and the start button; below, the own fighters (3 × 2, front column
+ * towards the middle) face the opponents, with the two info lines between them.
+ */
+import { Button, Group, Image, Label, node, Rect, type SkinDecl, type SkinNode } from '../../ui';
+import { BlueButtonSkin, GOLD, OUTLINE, PANEL_EDGE, TEXT_LIGHT, TITLE_COLOR } from '../../ui/gameTheme';
+import { FightHero } from './FightHero';
+import { HERO_CELL } from './FightHero.skin';
+
+export const SCENE_WIDTH = 600;
+export const SCENE_HEIGHT = 150;
+/** The fighter groups draw their 80 px cells at this scale. */
+export const FIGHTER_SCALE = 0.65;
+const GROUP_Y = 44;
+
+/** Cell of a position: own side mirrored so that column 0 (positions 0 and 3) is nearest the middle. */
+export function fighterCell(pos: number, isSelf: boolean): { x: number; y: number } {
+  const col = pos % 3;
+  const row = Math.floor(pos / 3);
+  const c = isSelf ? 2 - col : col;
+  // the views are anchored at their feet (bottom centre)
+  return { x: c * HERO_CELL + HERO_CELL / 2, y: row * HERO_CELL + HERO_CELL };
+}
+
+function fighters(prefix: string, isSelf: boolean): SkinNode[] {
+  return [0, 1, 2, 3, 4, 5].map((pos) => {
+    const cell = fighterCell(pos, isSelf);
+    return node(FightHero, { name: `${prefix}${pos + 1}`, x: cell.x, y: cell.y, visible: false });
+  });
+}
+
+/** Labels that pulse are anchored at their middle. */
+function counter(name: string, x: number): SkinNode {
+  return node(Label, {
+    name,
+    x: x + 32,
+    y: 22,
+    width: 64,
+    height: 26,
+    anchorOffsetX: 32,
+    anchorOffsetY: 13,
+    size: 20,
+    bold: true,
+    textColor: TEXT_LIGHT,
+    stroke: 2,
+    strokeColor: OUTLINE,
+    verticalAlign: 'middle',
+  });
+}
+
+export const FightSceneSkin: SkinDecl = {
+  width: SCENE_WIDTH,
+  height: SCENE_HEIGHT,
+  children: [
+    node(Rect, {
+      x: 0,
+      y: 2,
+      width: SCENE_WIDTH,
+      height: SCENE_HEIGHT - 4,
+      ellipseWidth: 16,
+      fillColor: 0x1c2236,
+      strokeColor: PANEL_EDGE,
+      strokeWeight: 1,
+    }),
+    node(Label, {
+      name: 'team_no',
+      x: 8,
+      y: 6,
+      width: 36,
+      height: 34,
+      size: 28,
+      bold: true,
+      textAlign: 'center',
+      verticalAlign: 'middle',
+      textColor: TITLE_COLOR,
+      stroke: 2,
+      strokeColor: OUTLINE,
+    }),
+    node(Label, {
+      name: 'curFloorLabel',
+      x: 50,
+      y: 9,
+      width: 150,
+      height: 26,
+      size: 20,
+      verticalAlign: 'middle',
+      textColor: GOLD,
+      stroke: 2,
+      strokeColor: OUTLINE,
+    }),
+    node(Image, { name: 'goldIcon', source: 'gold_png', x: 208, y: 8, width: 28, height: 28 }),
+    counter('goldLabel', 238),
+    node(Image, { name: 'itemIcon', source: 'chest01_png', x: 312, y: 8, width: 28, height: 28 }),
+    counter('itemLabel', 342),
+    node(Button, { name: 'startBtn', skin: BlueButtonSkin, x: 456, y: 5, width: 136, height: 38 }),
+    node(Group, {
+      name: 'selfGroup',
+      x: 12,
+      y: GROUP_Y,
+      width: 3 * HERO_CELL,
+      height: 2 * HERO_CELL,
+      scaleX: FIGHTER_SCALE,
+      scaleY: FIGHTER_SCALE,
+      children: fighters('self', true),
+    }),
+    node(Group, {
+      name: 'enemyGroup',
+      x: SCENE_WIDTH - 12 - 3 * HERO_CELL * FIGHTER_SCALE,
+      y: GROUP_Y,
+      width: 3 * HERO_CELL,
+      height: 2 * HERO_CELL,
+      scaleX: FIGHTER_SCALE,
+      scaleY: FIGHTER_SCALE,
+      children: fighters('enemy', false),
+    }),
+    node(Label, {
+      name: 'infoLabel_1',
+      x: 170,
+      y: 66,
+      width: 260,
+      height: 32,
+      size: 24,
+      bold: true,
+      textAlign: 'center',
+      verticalAlign: 'middle',
+      textColor: 0x33ff33,
+      stroke: 2,
+      strokeColor: OUTLINE,
+    }),
+    node(Label, {
+      name: 'infoLabel',
+      x: 170,
+      y: 102,
+      width: 260,
+      height: 28,
+      size: 20,
+      textAlign: 'center',
+      verticalAlign: 'middle',
+      textColor: 0xffffff,
+      stroke: 2,
+      strokeColor: OUTLINE,
+    }),
+  ],
+};
