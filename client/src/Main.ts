@@ -8,6 +8,7 @@
 import { LoginScene } from './account/LoginScene';
 import { Util } from './data/Util';
 import type { Stage } from './engine';
+import { installExplore } from './explore/install';
 import { installExtras } from './extras/install';
 import { installHeroes } from './heroes/install';
 import { installMail } from './mail/install';
@@ -29,6 +30,7 @@ export const SOUND_NAMES = ['button', 'home1', 'fight1', 'fightfail', 'victory']
 export function installScreens(): void {
   SceneManager.setLoginScene(() => new LoginScene());
   installHeroes();
+  installExplore();
   installExtras();
   installMail();
 }

@@ -1,0 +1,85 @@
+/** The plain battle view strip used until the real battle view is installed. */
+import { Button, Group, HorizontalLayout, Image, Label, node, Rect, type SkinDecl } from '../../ui';
+import { BlueButtonSkin, GOLD, OUTLINE, PANEL_EDGE, TEXT_LIGHT, TITLE_COLOR } from '../../ui/gameTheme';
+
+export const STRIP_WIDTH = 600;
+export const STRIP_HEIGHT = 150;
+
+export const StandInBattleViewSkin: SkinDecl = {
+  width: STRIP_WIDTH,
+  height: STRIP_HEIGHT,
+  children: [
+    node(Rect, {
+      x: 0,
+      y: 4,
+      width: STRIP_WIDTH,
+      height: STRIP_HEIGHT - 8,
+      ellipseWidth: 16,
+      fillColor: 0x1c2236,
+      strokeColor: PANEL_EDGE,
+      strokeWeight: 1,
+    }),
+    node(Label, {
+      name: 'team_no',
+      x: 12,
+      y: 14,
+      width: 44,
+      height: 44,
+      size: 34,
+      bold: true,
+      textAlign: 'center',
+      textColor: TITLE_COLOR,
+      stroke: 2,
+      strokeColor: OUTLINE,
+    }),
+    node(Group, {
+      name: 'selfGroup',
+      x: 64,
+      y: 14,
+      width: 330,
+      height: 52,
+      layout: new HorizontalLayout({ gap: 4 }),
+      children: [0, 1, 2, 3, 4, 5].map((i) => node(Image, { name: `self${i + 1}`, width: 52, height: 52 })),
+    }),
+    node(Label, {
+      name: 'infoLabel_1',
+      x: 64,
+      y: 74,
+      width: 330,
+      height: 30,
+      size: 24,
+      bold: true,
+      textColor: 0x33ff33,
+      stroke: 2,
+      strokeColor: OUTLINE,
+    }),
+    node(Label, {
+      name: 'infoLabel',
+      x: 64,
+      y: 106,
+      width: 330,
+      height: 28,
+      size: 20,
+      textColor: TEXT_LIGHT,
+      stroke: 1,
+      strokeColor: OUTLINE,
+    }),
+    node(Label, {
+      name: 'curFloorLabel',
+      x: 404,
+      y: 14,
+      width: 180,
+      height: 26,
+      size: 20,
+      textAlign: 'right',
+      textColor: GOLD,
+      stroke: 1,
+      strokeColor: OUTLINE,
+    }),
+    node(Image, { name: 'goldIcon', source: 'gold_png', x: 404, y: 46, width: 28, height: 28 }),
+    node(Label, { name: 'goldLabel', x: 436, y: 48, width: 60, height: 26, size: 20, textColor: TEXT_LIGHT }),
+    node(Image, { name: 'itemIcon', source: 'chest01_png', x: 500, y: 46, width: 28, height: 28 }),
+    node(Label, { name: 'itemLabel', x: 532, y: 48, width: 60, height: 26, size: 20, textColor: TEXT_LIGHT }),
+    node(Button, { name: 'startBtn', skin: BlueButtonSkin, x: 430, y: 84, width: 156, height: 56 }),
+  ],
+};
