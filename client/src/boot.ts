@@ -8,18 +8,25 @@ import { installBrowserPlatform } from './platform/browser/installBrowserPlatfor
 import { readClientConfig, resolveServerUrl } from './platform/clientConfig';
 import { Platform } from './platform/Platform';
 import { DomTextInputHost } from './shell/DomTextInputHost';
+import { installFontStack } from './shell/fonts';
 import { createBridge } from './shell/TestBridge';
 import { configureNetwork } from './shell/wire';
 import { TextInput } from './ui';
 
-/** The game's one font file serves both families the screens ask for. */
-const FONT_URL = 'resource/assets/bitfont_en.ttf';
+/**
+ * The game's font serves both families the screens ask for: the page font (the game's texts and
+ * the common characters) as WOFF2, or where a browser cannot read that, the TrueType file of the
+ * game's own texts. Characters the font lacks fall back to the device's fonts (shell/fonts.ts).
+ */
+const FONT_SOURCE =
+  'url(resource/assets/bitfont_web.woff2) format("woff2"), url(resource/assets/bitfont_en.ttf) format("truetype")';
 const FONT_FAMILIES = ['SimHei', 'Arial'];
 
 /** Registers the game font and waits for it, so no text is drawn in a fallback font first. */
 async function loadFonts(): Promise<void> {
+  installFontStack();
   try {
-    const faces = FONT_FAMILIES.map((family) => new FontFace(family, `url(${FONT_URL})`));
+    const faces = FONT_FAMILIES.map((family) => new FontFace(family, FONT_SOURCE));
     for (const face of faces) document.fonts.add(face);
     await Promise.all(faces.map((face) => face.load()));
   } catch (err) {

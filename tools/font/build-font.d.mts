@@ -1,1 +1,3 @@
 export function collectCharacters(): string[];
+export function commonCharacters(): string[];
+export function webCharacters(): string[];

@@ -1,7 +1,13 @@
-// Builds client/resource/assets/bitfont_en.ttf: the part of Noto Sans SC (SIL Open Font License)
-// that holds every character the game can show — all texts of the data tables, every non-ASCII
-// character written in the client's code — plus printable ASCII. One font on every device keeps
-// the layout the same everywhere, and headless browsers without CJK fonts draw real glyphs.
+// Builds the game font from Noto Sans SC (SIL Open Font License), in two files:
+// - client/resource/assets/bitfont_en.ttf: every character the game itself can show (all texts of
+//   the data tables, every non-ASCII character written in the client's code) plus printable ASCII,
+//   as TrueType; tools that draw the game's text outside a browser read this one;
+// - client/resource/assets/bitfont_web.woff2: the same characters and the 3,755 common characters
+//   of GB 2312 level 1, so that names players type and the server sends draw in the game's font
+//   too; the page loads this one (WOFF2 is about half the size of the same glyphs as TrueType).
+// Characters outside both still draw, in the device's own CJK font (the page's font stack).
+// One font on every device keeps the layout the same everywhere, and headless browsers without CJK
+// fonts draw real glyphs.
 //
 // Usage: node tools/font/build-font.mjs   (rerun whenever texts change; the test suite checks it)
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -15,6 +21,30 @@ const fontSource = join(
 );
 const outFont = join(root, 'client/resource/assets/bitfont_en.ttf');
 const outChars = join(root, 'client/resource/assets/bitfont_en.chars.txt');
+const outWebFont = join(root, 'client/resource/assets/bitfont_web.woff2');
+const outWebChars = join(root, 'client/resource/assets/bitfont_web.chars.txt');
+
+/**
+ * The common characters of GB 2312 level 1 (rows 16 to 55, 3,755 characters), read by decoding
+ * every two-byte code of that range with the platform's GBK decoder, which GB 2312 is a part of.
+ */
+export function commonCharacters() {
+  const decoder = new TextDecoder('gbk', { fatal: true });
+  const out = [];
+  for (let hi = 0xb0; hi <= 0xd7; hi++) {
+    for (let lo = 0xa1; lo <= 0xfe; lo++) {
+      if (hi === 0xd7 && lo > 0xf9) break; // row 55 ends at 55-89
+      out.push(decoder.decode(Uint8Array.of(hi, lo)));
+    }
+  }
+  return out;
+}
+
+/** Every character of the page's font: the game's own and the common ones, sorted by code point. */
+export function webCharacters() {
+  const chars = new Set([...collectCharacters(), ...commonCharacters()]);
+  return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
+}
 
 function walk(dir, pick, acc = []) {
   let names = [];
@@ -56,4 +86,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   writeFileSync(outFont, font);
   writeFileSync(outChars, `${chars.join('')}\n`);
   console.log(`bitfont_en.ttf: ${chars.length} characters, ${font.length} bytes`);
+  const web = webCharacters();
+  const webFont = await subsetFont(readFileSync(fontSource), web.join(''), { targetFormat: 'woff2' });
+  writeFileSync(outWebFont, webFont);
+  writeFileSync(outWebChars, `${web.join('')}\n`);
+  console.log(`bitfont_web.woff2: ${web.length} characters, ${webFont.length} bytes`);
 }

@@ -3,7 +3,9 @@
  * exactly over it (so phones open their keyboard and typing, pasting and IME work), and the
  * component shows what the element holds when editing ends.
  */
+
 import type { PageRect, TextInput, TextInputHost } from '../ui';
+import { PAGE_FONT_FAMILY } from './fonts';
 
 export class DomTextInputHost implements TextInputHost {
   private element: HTMLInputElement | null = null;
@@ -31,7 +33,7 @@ export class DomTextInputHost implements TextInputHost {
       background: '#1b1f2e',
       color: '#ffffff',
       outline: 'none',
-      fontFamily: 'SimHei, Arial, sans-serif',
+      fontFamily: PAGE_FONT_FAMILY,
     } satisfies Partial<CSSStyleDeclaration>);
     el.addEventListener('input', () => {
       const kept = input.userInput(el.value);

@@ -15,6 +15,7 @@ import { ENDPOINTS } from './catalogue';
 import { addCompression, addPageRoute, staticFileOptions } from './compression';
 import { dispatch } from './dispatch';
 import type { AppDeps, Endpoint } from './endpoint';
+import { addFavicon } from './favicon';
 import { formatRequestLine, type LogSink, pathOnly } from './requestLog';
 import { addSecurityHeaders, BAD_REQUEST, fastifyTrustProxy, securityHeaders, type TrustProxy } from './security';
 import { shiftedClock, testHookEndpoints } from './testHooks';
@@ -205,6 +206,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ...staticFileOptions(),
     });
     addPageRoute(app);
+    addFavicon(app);
   }
   return app;
 }
