@@ -1,0 +1,208 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startGameServer } from './support/gameServer';
+import { passTheGuide, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
+import { BrowserSession, chromiumPath, findAll, findText, waitForVisible } from './support/session';
+
+const ADMIN = `mailgm${Date.now() % 100000}`;
+const PASSWORD = 'correct horse';
+
+interface Doc {
+  save: Record<string, number>;
+  mail_list?: Record<string, number>;
+  bag?: { item?: Record<string, number> };
+}
+
+async function doc(page: Page): Promise<Doc> {
+  return page.evaluate(() =>
+    (window as unknown as { __velmora: { state(): unknown } }).__velmora.state(),
+  ) as Promise<Doc>;
+}
+
+async function visible(page: Page, name: string) {
+  return (await findAll(page, name)).filter((f) => f.visible && f.onStage);
+}
+
+/** Waits until the state document passes a check. */
+async function waitForState(page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 15000): Promise<Doc> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const d = await doc(page);
+    if (ok(d)) return d;
+    if (Date.now() > end) throw new Error(`state never showed ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function waitForCount(page: Page, name: string, n: number, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while ((await visible(page, name)).length !== n) {
+    if (Date.now() > end) throw new Error(`never ${n} visible "${name}"`);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function waitForText(page: Page, text: string, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await findText(page, text)).some((f) => f.visible)) {
+    if (Date.now() > end) throw new Error(`no visible text "${text}"`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The red dot of a button: its child "red_image". */
+async function redDotOf(page: Page, button: string): Promise<boolean> {
+  return (await findAll(page, 'red_image')).some((f) => f.visible && f.path.at(-2) === button);
+}
+
+describe.skipIf(!chromiumPath)('the mailbox, the administrator panel and the cheat house in a browser', () => {
+  const session = new BrowserSession();
+  let server: RunningServer;
+  let page: Page;
+  /** Paths of the API requests the page sent, in order. */
+  const sent: string[] = [];
+
+  beforeAll(async () => {
+    server = await startGameServer({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
+    await session.start();
+    page = await session.newPage();
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.includes('/api/')) sent.push(path.slice(path.indexOf('/api/') + 5));
+    });
+    // a new account, its first save, the opening story; then the guide is moved past its end
+    await page.goto(`${server.url}?bridge=1`);
+    await tapNamed(page, 'registerBtn');
+    await typeInto(page, 'usernameInput', ADMIN);
+    await typeInto(page, 'passwordInput', PASSWORD);
+    await tapNamed(page, 'confirmBtn');
+    await waitForVisible(page, 'saveListType');
+    await tapOn(page, (await findAll(page, 'btn')).filter((f) => f.visible)[1]!);
+    await tapNamed(page, 'selectBtn');
+    await passTheGuide(page, 'mail-0');
+    const token = await page.evaluate(() => localStorage.getItem('session'));
+    const res = await fetch(`${server.url}api/test/guide/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ session: token ?? '', guide: '99' }).toString(),
+    });
+    expect(await res.json()).not.toHaveProperty('error');
+    await page.reload();
+    await waitForVisible(page, 'passwordInput');
+    await typeInto(page, 'passwordInput', PASSWORD);
+    await tapNamed(page, 'confirmBtn');
+    await waitGone(page, 'LoginScene', 20000);
+  }, 180_000);
+
+  afterAll(async () => {
+    await session.stop();
+    await server?.stop();
+  });
+
+  it('the unread welcome mail shows the red dot; reading, receiving and cleaning up empty the mailbox', async () => {
+    await waitForState(page, (d) => Object.values(d.mail_list ?? {}).includes(0), 'an unread mail');
+    const end = Date.now() + 10000;
+    while (!(await redDotOf(page, 'mail_btn')) && Date.now() < end) await page.waitForTimeout(50);
+    expect(await redDotOf(page, 'mail_btn')).toBe(true);
+    // the entry buttons are on the home page
+    await tapNamed(page, 'HOME');
+    const home = Date.now() + 10000;
+    while (!(await visible(page, 'mail_btn')).length && Date.now() < home) await page.waitForTimeout(50);
+    expect(await redDotOf(page, 'HOME')).toBe(true);
+    await shot(page, 'mail-1-red-dot');
+
+    await tapNamed(page, 'mail_btn');
+    await waitForVisible(page, 'MailUI');
+    await waitForCount(page, 'MailLabelUI', 1);
+    await shot(page, 'mail-2-list');
+
+    await tapOn(page, (await visible(page, 'MailLabelUI'))[0]!);
+    await waitForVisible(page, 'Group_Detail');
+    const attachments = await visible(page, 'IconUI');
+    expect(attachments.length).toBeGreaterThan(0);
+    await shot(page, 'mail-3-details');
+
+    const before = await doc(page);
+    const bagBefore = before.bag?.item?.['2101'] ?? 0;
+    await tapNamed(page, 'receiveBtn');
+    const after = await waitForState(page, (d) => d.save.coin > before.save.coin, 'the gold of the mail');
+    expect(after.bag?.item?.['2101'] ?? 0).toBeGreaterThan(bagBefore);
+    await waitForCount(page, 'MailLabelUI', 1);
+    expect((await findAll(page, 'gain_label')).filter((f) => f.visible).map((f) => f.text)).toContain(
+      `金币 +${after.save.coin - before.save.coin}`,
+    );
+    expect(await redDotOf(page, 'mail_btn')).toBe(false);
+    await page.waitForTimeout(900);
+    await shot(page, 'mail-4-received');
+
+    await tapNamed(page, 'cleanBtn');
+    await waitForCount(page, 'MailLabelUI', 0);
+    await waitForVisible(page, 'emptyLabel');
+    expect(Object.keys((await doc(page)).mail_list ?? {})).toEqual([]);
+    await shot(page, 'mail-5-empty');
+    await tapNamed(page, 'closeBtn');
+    await waitGone(page, 'MailUI');
+  }, 120_000);
+
+  it('the administrator panel grants gold, fame and heroes up to the limit, and resets the shop', async () => {
+    await tapNamed(page, 'settingBtn');
+    await tapNamed(page, 'GMBtn');
+    await waitForVisible(page, 'GMPanel');
+    await shot(page, 'mail-6-admin');
+
+    const coin = (await doc(page)).save.coin;
+    await tapNamed(page, 'AddMoneyBtn');
+    const rich = await waitForState(page, (d) => d.save.coin > coin, 'granted gold');
+    const gold = (await visible(page, 'Label_Gold'))[0]!;
+    expect(gold.text.replaceAll(',', '')).toBe(String(rich.save.coin));
+
+    const fame = rich.save.fame;
+    await tapNamed(page, 'AddFameBtn');
+    await waitForState(page, (d) => d.save.fame > fame, 'granted fame');
+
+    for (let i = 0; i < 40; i++) {
+      const { save } = await doc(page);
+      if (save.hero_num >= save.hero_limit) break;
+      await tapNamed(page, 'AddHeroBtn');
+      await waitForState(page, (d) => d.save.hero_num > save.hero_num, 'a granted hero');
+    }
+    const full = await doc(page);
+    expect(full.save.hero_num).toBe(full.save.hero_limit);
+    const heroRequests = sent.filter((p) => p === 'gm/hero/').length;
+    await tapNamed(page, 'AddHeroBtn');
+    await waitForText(page, '英雄数量已达上限');
+    expect(sent.filter((p) => p === 'gm/hero/').length).toBe(heroRequests);
+    await shot(page, 'mail-7-hero-room-full');
+
+    const count = sent.length;
+    await tapNamed(page, 'shopClearBtn');
+    await waitForText(page, '商店显示已重置');
+    expect(sent.length).toBe(count);
+
+    await tapNamed(page, 'gm_closeBtn');
+    await waitGone(page, 'GMPanel');
+    expect((await visible(page, 'GMBtn')).length).toBe(1);
+    await tapNamed(page, 'setting_closeBtn');
+  }, 120_000);
+
+  it('the cheat house rises a level with the granted fame, moves points and saves them', async () => {
+    await waitGone(page, 'SettingsPanel');
+    expect((await visible(page, 'cheat_btn')).length).toBe(1);
+    await tapNamed(page, 'cheat_btn');
+    await waitForVisible(page, 'CheatRoom');
+    await shot(page, 'mail-8-cheat');
+    const start = (await doc(page)).save;
+    await tapNamed(page, 'upgradeBtn');
+    const raised = await waitForState(page, (d) => d.save.cheat_lv === start.cheat_lv + 1, 'a cheat house level');
+    expect(raised.save.p0).toBeGreaterThan(start.p0);
+    expect((await visible(page, 'lvLabel'))[0]?.text).toBe(`Lv.${raised.save.cheat_lv}`);
+
+    for (let i = 0; i < 3; i++) await tapNamed(page, 'plus1');
+    await tapNamed(page, 'sub2');
+    await tapNamed(page, 'saveBtn');
+    const saved = await waitForState(page, (d) => d.save.p1 === raised.save.p1 + 3, 'the saved points');
+    expect([saved.save.p2, saved.save.p0]).toEqual([raised.save.p2 - 1, raised.save.p0 - 2]);
+    await waitForText(page, '保存成功');
+    await shot(page, 'mail-9-cheat-saved');
+  }, 120_000);
+});
