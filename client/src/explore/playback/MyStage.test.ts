@@ -25,7 +25,9 @@ beforeEach(() => {
 
 function timeline(events: Rec[], extra: Rec = {}): Rec {
   const event: Rec = {};
-  events.forEach((ev, i) => (event[String(i)] = ev));
+  events.forEach((ev, i) => {
+    event[String(i)] = ev;
+  });
   const duration = events.reduce((sum, ev) => sum + Number(ev.wait) + Number(ev.duration), 0);
   return { start_time: START, duration, event, ...extra };
 }
