@@ -4,7 +4,7 @@
  * progress, boss markers and auto-exploration controls, and a tap on it asks the page to enter it.
  */
 import { Util } from '../../data/Util';
-import { TouchEvent } from '../../engine';
+import { type DisplayObject, TouchEvent } from '../../engine';
 import { GREY_FILTER } from '../../shell/main/unlocks';
 import { type Button, type Group, type Image, ItemRenderer, type Label, type ProgressBar } from '../../ui';
 import { ExploreArea, LIST_TEXTS } from './exploreArea';
@@ -55,7 +55,7 @@ export class StageIconRenderer extends ItemRenderer {
     if (!this.area) {
       this.area = new ExploreArea(this, LIST_TEXTS, true);
       this.exploreBtn.label = Util.getTextById(1012048);
-      this.enter_button.addEventListener(TouchEvent.TOUCH_TAP, this.onEnterTap, this);
+      this.addEventListener(TouchEvent.TOUCH_TAP, this.onEnterTap, this);
     }
     return this.area;
   }
@@ -81,8 +81,12 @@ export class StageIconRenderer extends ItemRenderer {
     fillBossMarkers(this.boss_group, stageId, record);
   }
 
-  private onEnterTap(): void {
+  /** A tap anywhere on an unlocked entry enters it, except on the boss markers and the auto-exploration controls. */
+  private onEnterTap(e: TouchEvent): void {
     if (this.locked) return;
+    for (let o = e.target as DisplayObject | null; o && o !== this; o = o.parent) {
+      if (o === this.boss_group || o === this.explore || o === this.exploring) return;
+    }
     this.onEnter?.(this.stageId);
   }
 
