@@ -5,6 +5,7 @@
  * them without the battle view's own behaviour.
  */
 
+import type { ServerReply } from '../../../common/types';
 import type { DisplayObject } from '../engine';
 import type {
   BattleOwner,
@@ -173,7 +174,7 @@ export async function exploreMain(doc: ExploreDocument): Promise<ExploreFixture>
   Player.instance.applyReply({
     save: { id: 17, uidx: 4242, coin: 1500, diamond: 30, fame: 7, guide: 3, ...doc.save },
     bag: { hero: {}, equip: {}, item: {}, ...doc.bag },
-    team: doc.team ?? teams({ 0: [1] }),
+    team: (doc.team ?? teams({ 0: [1] })) as ServerReply['team'],
   });
   Player.instance.noviceGuideId = 3;
   f.main.Init(false);

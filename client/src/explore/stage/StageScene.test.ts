@@ -4,6 +4,8 @@ import { SceneManager } from '../../shell/SceneManager';
 import { Player } from '../../state/Player';
 import { exploreHero, exploreMain, settle, tapLaidOut, teams } from '../../testing/explore';
 import { notices } from '../../testing/overlays';
+import type { ProgressBar } from '../../ui';
+import type { BossIcon } from '../boss/BossIcon';
 import { registerBattleParts } from './battleParts';
 import type { StageIconRenderer } from './StageIconRenderer';
 
@@ -60,9 +62,7 @@ describe('stage list', () => {
     expect(two!.lock_image.visible).toBe(false);
     expect(two!.stage_image.filters).toBeNull();
     expect(two!.stage_daily.text).toBe('3/80');
-    const bars = [0, 1, 2, 3].map(
-      (i) => (two!.fightScroe_group.getChildAt(i) as { labelDisplay: { text: string } }).labelDisplay.text,
-    );
+    const bars = [0, 1, 2, 3].map((i) => (two!.fightScroe_group.getChildAt(i) as ProgressBar).labelDisplay.text);
     expect(bars).toEqual(['F4: 0%', 'F3: 0%', 'F2: 12%', 'F1: 50%']);
     tapLaidOut(three!.stage_image);
     expect(f.page.fight_group.visible).toBe(false);
@@ -81,10 +81,7 @@ describe('stage list', () => {
   it('shows the bosses of a stage record [2, 1] as cleared and open, and all locked without a record', async () => {
     const f = await exploreMain({ stage: { unlock: 2, 2: { boss: [2, 1] } } });
     const states = (e: StageIconRenderer) =>
-      Array.from(
-        { length: e.boss_group.numChildren },
-        (_, i) => (e.boss_group.getChildAt(i) as { state: string }).state,
-      );
+      Array.from({ length: e.boss_group.numChildren }, (_, i) => (e.boss_group.getChildAt(i) as BossIcon).state);
     expect(states(entry(f.page, 2))).toEqual(['cleared', 'open']);
     expect(states(entry(f.page, 3))).toEqual(['locked', 'locked']);
   });
