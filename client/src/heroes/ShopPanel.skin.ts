@@ -1,11 +1,10 @@
 /**
- * The shop panel over the pages: hero offers above, item offers in a scrolling list below, the
- * refresh countdown, the refresh button (with a red dot for a free refresh) and the close button.
+ * The shop panel over the pages: the hero row above; the category tabs and the goods grid below;
+ * the refresh countdown, the refresh button (with a red dot for a free refresh) and the close button.
  */
 
-import { Button, Group, Label, node, Rect, Scroller, type SkinDecl } from '../ui';
+import { Button, Group, HorizontalLayout, Label, List, node, Rect, Scroller, type SkinDecl } from '../ui';
 import {
-  bodyLabel,
   GoldDotButtonSkin,
   OUTLINE,
   PAGE_HEIGHT,
@@ -14,6 +13,10 @@ import {
   RedButtonSkin,
   TITLE_COLOR,
 } from '../ui/gameTheme';
+import { TileLayout } from '../ui/layouts/TileLayout';
+
+export const GRID_Y = 420;
+export const GRID_HEIGHT = 380;
 
 export const ShopPanelSkin: SkinDecl = {
   width: 640,
@@ -21,17 +24,39 @@ export const ShopPanelSkin: SkinDecl = {
   children: [
     node(Rect, { width: 640, height: PAGE_HEIGHT, fillColor: 0x000000, fillAlpha: 0.55, touchEnabled: true }),
     ...panelBody(16, 16, 608, PAGE_HEIGHT - 32),
-    panelTitle('hero_label', 16, 36, 608),
-    node(Rect, { x: 40, y: 90, width: 560, height: 200, ellipseWidth: 16, fillColor: 0x000000, fillAlpha: 0.3 }),
-    panelTitle('item_label', 16, 310, 608),
-    node(Rect, { x: 40, y: 364, width: 560, height: 420, ellipseWidth: 16, fillColor: 0x000000, fillAlpha: 0.3 }),
+    panelTitle('hero_label', 16, 30, 608),
+    node(Rect, { x: 32, y: 82, width: 576, height: 212, ellipseWidth: 16, fillColor: 0x000000, fillAlpha: 0.3 }),
+    node(Group, {
+      name: 'hero_group',
+      x: 40,
+      y: 90,
+      width: 560,
+      height: 196,
+      layout: new HorizontalLayout({ gap: 10 }),
+    }),
+    panelTitle('item_label', 16, 304, 608),
+    node(Group, { name: 'tab_group', x: 40, y: 356, width: 560, height: 56, layout: new HorizontalLayout({ gap: 8 }) }),
+    node(Rect, {
+      x: 32,
+      y: GRID_Y - 4,
+      width: 576,
+      height: GRID_HEIGHT + 8,
+      ellipseWidth: 16,
+      fillColor: 0x000000,
+      fillAlpha: 0.3,
+    }),
     node(Scroller, {
       name: 'shopScroller',
-      x: 40,
-      y: 364,
-      width: 560,
-      height: 420,
-      children: [node(Group, { children: [bodyLabel('shop_info', 0, 150, 560, 120)] })],
+      x: 38,
+      y: GRID_Y,
+      width: 564,
+      height: GRID_HEIGHT,
+      children: [
+        node(List, {
+          name: 'shop_list',
+          layout: new TileLayout({ requestedColumnCount: 4, horizontalGap: 6, verticalGap: 6 }),
+        }),
+      ],
     }),
     node(Label, {
       name: 'Label_Time',
