@@ -15,8 +15,10 @@ import {
   RedButtonSkin,
   TITLE_COLOR,
 } from '../ui/gameTheme';
-import { ICON_SIZE } from './IconUI.skin';
 import { MAIL_ROW_WIDTH } from './MailLabelUI.skin';
+
+/** The attachment icons (the shared reward icon) are this tall. */
+const ICON_SIZE = 96;
 
 export const MAIL_PANEL = { x: 20, y: 96, width: 600, height: 944 } as const;
 const INNER_X = 30;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { IconUI } from '../items/icons/IconUI';
 import { ShowTipsUI } from '../shell/dialogs/ShowTipsUI';
 import { GREY_FILTER } from '../shell/main/unlocks';
 import { Player } from '../state/Player';
@@ -7,7 +8,6 @@ import { initedMain, type MainFixture } from '../testing/mainScene';
 import { notices, overlaysOf, topOverlay } from '../testing/overlays';
 import { textTable } from '../testing/tables';
 import { tap, tapAt } from '../testing/touch';
-import type { IconUI } from './IconUI';
 import type { MailLabelUI } from './MailLabelUI';
 import { MailUI } from './MailUI';
 
@@ -212,19 +212,19 @@ describe('reading a mail', () => {
     await openMail(ui, '1');
     expect(f.paths().length).toBe(before);
     expect([ui.textScroller.height, ui.receiveBtn.visible, ui.deleteBtn.visible]).toEqual([470, true, false]);
-    expect(icons(ui).map((i) => [i.icon.source, i.countLabel.text, i.frame.visible])).toEqual([
+    expect(icons(ui).map((i) => [i.iconImage.source, i.countLabel.text, i.frameImage.visible])).toEqual([
       ['gold_png', '500', false],
       ['stone01_png', '3', true],
     ]);
-    expect(icons(ui)[1]?.frame.source).toBe('heroframe_green_png');
-    expect(icons(ui).map((i) => i.icon.filters)).toEqual([null, null]);
+    expect(icons(ui)[1]?.frameImage.source).toBe('heroframe_green_png');
+    expect(icons(ui).map((i) => i.iconImage.filters)).toEqual([null, null]);
   });
 
   it('a mail whose attachments were taken greys its icons and offers delete', async () => {
     put(1, '旧礼物', 1, 2, { 101: 20 });
     const ui = await openMailbox();
     await openMail(ui, '1');
-    expect(icons(ui).map((i) => [i.icon.source, i.icon.filters])).toEqual([['prestige_png', [GREY_FILTER]]]);
+    expect(icons(ui).map((i) => [i.iconImage.source, i.iconImage.filters])).toEqual([['prestige_png', [GREY_FILTER]]]);
     expect([ui.receiveBtn.visible, ui.deleteBtn.visible]).toEqual([false, true]);
   });
 

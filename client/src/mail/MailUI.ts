@@ -7,6 +7,7 @@
  */
 import { Util } from '../data/Util';
 import { TouchEvent } from '../engine';
+import { type IconEntry, IconUI } from '../items/icons/IconUI';
 import { Api } from '../net/api';
 import { closeOverlay, showOverlay } from '../shell/dialogs/overlay';
 import { Player } from '../state/Player';
@@ -20,7 +21,6 @@ import {
   type Rect,
   type Scroller,
 } from '../ui';
-import { type IconEntry, IconUI } from './IconUI';
 import { MailLabelUI } from './MailLabelUI';
 import { MailUISkin, TEXT_HEIGHT_PLAIN, TEXT_HEIGHT_WITH_ITEMS } from './MailUI.skin';
 import {
