@@ -179,6 +179,22 @@ async function renderBench() {
   console.log(
     `  font: ${result.gameFont ? 'the game font (bitfont_en.ttf) as SimHei' : 'browser fallback (game font not built)'}`,
   );
+  if (result.mail) {
+    const m = result.mail;
+    const mailEngine = median(m.engineMs);
+    const mailHand = median(m.handMs);
+    summary.mail = {
+      scene: m.scene,
+      engineMedianMs: +mailEngine.toFixed(3),
+      engineP90Ms: +percentile(m.engineMs, 90).toFixed(3),
+      handMedianMs: +mailHand.toFixed(3),
+      ratio: +(mailEngine / mailHand).toFixed(3),
+    };
+    console.log(`  mailbox of 100 mails scrolling (${m.scene.images} bitmaps, ${m.scene.texts} texts):`);
+    console.log(
+      `    engine median ${mailEngine.toFixed(2)} ms (p90 ${summary.mail.engineP90Ms.toFixed(2)}), hand ${mailHand.toFixed(2)} ms, ratio ${summary.mail.ratio.toFixed(2)}`,
+    );
+  }
   if (size) printSize(size);
   await mkdir(resolve(here, 'results'), { recursive: true });
   await writeFile(resolve(here, 'results/render.json'), `${JSON.stringify(summary, null, 2)}\n`);

@@ -1,6 +1,8 @@
 import { CanvasRenderer, createCanvasMeasurer, Stage, TextMetrics } from '../../client/src/engine';
 import { EngineScene } from './engineScene';
 import { HandDrawing } from './hand';
+import { buildMailScene } from './mailScene';
+import { type CaseResult, measureScene } from './measure';
 import { buildScene, countScene, updateScene } from './model';
 import { makeTextures } from './textures';
 
@@ -14,6 +16,8 @@ export interface BenchResult {
   pixelDifference: number;
   /** Whether the game's font was loaded (else Chinese falls back to whatever the browser has). */
   gameFont: boolean;
+  /** The mailbox of 100 mails scrolling, timed the same way. */
+  mail?: CaseResult;
 }
 
 const WARMUP = 30;
@@ -112,13 +116,16 @@ async function run(): Promise<BenchResult> {
     }
     await nextTask();
   }
+  const pixelDifference = difference(engineCtx, handCtx);
+  const mail = await measureScene(buildMailScene(), art, WARMUP, FRAMES);
   return {
     frames: FRAMES,
     engineMs,
     handMs,
     scene: countScene(scene.root),
-    pixelDifference: difference(engineCtx, handCtx),
+    pixelDifference,
     gameFont,
+    mail,
   };
 }
 
