@@ -1,4 +1,5 @@
 import type { EquipRecord, HeroRecord, SaveRecord, ShopRecord, TeamRecord } from '../../../common/types';
+import { untracked } from './tracking';
 
 /**
  * The server's document of one save: exactly the keys of the client's state document that belong to
@@ -78,9 +79,11 @@ export function takeId(doc: SaveDocument, kind: string): number {
  * equipment sits on the hero, not in the bag, which is also what the bag screen lists.
  */
 export function bagPlacesUsed(bag: BagDocument): number {
+  // counted on the plain bag: going through a tracked view would wrap every piece on the way
+  const counted = untracked(bag);
   let used = 0;
-  for (const equip of Object.values(bag.equip)) if (!equip.hero) used++;
-  for (const count of Object.values(bag.item)) if (count > 0) used++;
+  for (const equip of Object.values(untracked(counted.equip))) if (!equip.hero) used++;
+  for (const count of Object.values(untracked(counted.item))) if (count > 0) used++;
   return used;
 }
 
@@ -89,7 +92,13 @@ export function bagPlacesUsed(bag: BagDocument): number {
  * places used, the unread-mail flag). Run after every rule, so no rule can leave them stale.
  */
 export function refreshDerived(doc: SaveDocument): void {
-  doc.save.hero_num = Object.keys(doc.bag.hero).length;
-  doc.save.item_num = bagPlacesUsed(doc.bag);
-  doc.save.mail = Object.values(doc.mail_list).some((state) => state === 0) ? 1 : 0;
+  // counted on the plain document (reading a tracked one record by record costs far more); only
+  // the writes need to be seen
+  const counted = untracked(doc);
+  const heroes = Object.keys(untracked(counted.bag).hero).length;
+  const places = bagPlacesUsed(counted.bag);
+  const mail = Object.values(untracked(counted.mail_list)).some((state) => state === 0) ? 1 : 0;
+  doc.save.hero_num = heroes;
+  doc.save.item_num = places;
+  doc.save.mail = mail;
 }

@@ -37,6 +37,8 @@ interface Node {
 
 /** Proxy → the object it wraps, for every tracked view ever handed out. */
 const targets = new WeakMap<object, object>();
+/** Every object of a document that was ever wrapped: it holds no views (the document never does). */
+const wrapped = new WeakSet<object>();
 
 /** The plain object behind a tracked view (the value itself when it is not one). */
 export function untracked<T>(value: T): T {
@@ -50,7 +52,7 @@ function unwrapDeep(value: unknown, seen: Set<object>): unknown {
   const target = targets.get(value);
   // a plain object behind a view never holds views itself
   if (target) return target;
-  if (seen.has(value)) return value;
+  if (wrapped.has(value) || seen.has(value)) return value;
   seen.add(value);
   const record = value as Record<string, unknown>;
   for (const key of Object.keys(record)) {
@@ -61,6 +63,14 @@ function unwrapDeep(value: unknown, seen: Set<object>): unknown {
     }
   }
   return value;
+}
+
+/**
+ * A value built by a rule or a handler (a reply, say) with every tracked view in it replaced by its
+ * plain object, in place: serialising plain objects is many times faster than reading through views.
+ */
+export function plain<T>(value: T): T {
+  return unwrapDeep(value, new Set()) as T;
 }
 
 /** How many path steps make one tracked record under this path. */
@@ -122,7 +132,7 @@ export class ChangeLog {
       get(t, key, receiver) {
         const value = Reflect.get(t, key, receiver);
         if (typeof key === 'symbol' || typeof value !== 'object' || value === null) return value;
-        return log.wrap(value, [...path, key]);
+        return log.views.get(value) ?? log.wrap(value, [...path, key]);
       },
       set(t, key, value, receiver) {
         if (typeof key === 'symbol') return Reflect.set(t, key, value, receiver);
@@ -144,6 +154,7 @@ export class ChangeLog {
     });
     this.views.set(target, proxy);
     targets.set(proxy, target);
+    wrapped.add(target);
     return proxy;
   }
 

@@ -1,6 +1,7 @@
 import { refreshDerived } from '../game/document';
 import { fail, GameError } from '../game/errors';
 import { resolveSession } from '../game/sessions';
+import { plain } from '../game/tracking';
 import type { AppDeps, Endpoint, Reply, RequestFacts, SaveEndpoint, SessionContext } from './endpoint';
 import { BAD_FIELD, decodeFields, type FieldSchema } from './fields';
 
@@ -38,7 +39,7 @@ async function runOnSave(endpoint: SaveEndpoint<FieldSchema>, ctx: SessionContex
   const result = await deps.store.withSave(session.saveId, account.id, now, (doc, log) => {
     const own = endpoint.handler({ ...ctx, doc, now }) ?? {};
     refreshDerived(doc);
-    return JSON.stringify({ ...log.patch(), ...own });
+    return JSON.stringify({ ...log.patch(), ...plain(own) });
   });
   if (!result) {
     // the save is gone (deleted from another session): forget it, so the client picks a slot again

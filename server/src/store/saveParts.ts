@@ -1,5 +1,5 @@
 import type { SaveDocument } from '../game/document';
-import type { ChangeLog } from '../game/tracking';
+import { type ChangeLog, recordLength } from '../game/tracking';
 
 /**
  * How a save is laid out in storage, for every store implementation.
@@ -83,6 +83,58 @@ export function joinSave(main: string, slots: readonly SlotParts[]): SaveDocumen
     if (part.ledger !== null) member(member(doc, 'internal'), 'explorations')[part.slot] = JSON.parse(part.ledger);
   }
   return doc;
+}
+
+const SEP = '\u0001';
+
+/**
+ * The main document's text, kept per record between writes: a write serialises again only the
+ * records the request changed and joins the rest as they were, so a save with a hundred heroes
+ * costs one hero's serialisation when one hero changed. The text equals `mainText(doc)` exactly.
+ */
+export class RecordTexts {
+  private readonly texts = new Map<string, string>();
+
+  /** Forgets the texts of the records under these paths (as `ChangeLog.paths` names them). */
+  forget(paths: readonly (readonly string[])[]): void {
+    for (const path of paths) {
+      const key = path.join(SEP);
+      if (path.length >= recordLength(path)) {
+        this.texts.delete(key);
+        continue;
+      }
+      for (const known of this.texts.keys()) if (known === key || known.startsWith(key + SEP)) this.texts.delete(known);
+    }
+  }
+
+  mainText(doc: SaveDocument): string {
+    return this.text(doc, []) ?? '{}';
+  }
+
+  private text(value: unknown, path: string[]): string | undefined {
+    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
+    if (path.length > 0 && path.length >= recordLength(path)) {
+      const key = path.join(SEP);
+      let text = this.texts.get(key);
+      if (text === undefined) {
+        text = JSON.stringify(value);
+        this.texts.set(key, text);
+      }
+      return text;
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return JSON.stringify(value);
+    const members: string[] = [];
+    const container = value as Record<string, unknown>;
+    for (const key of Object.keys(container)) {
+      let member = container[key];
+      // the slot parts are stored apart (as in `mainText`)
+      if (path.length === 1 && path[0] === 'stage' && key === 'process' && record(member)) member = {};
+      if (path.length === 1 && path[0] === 'internal' && key === 'explorations') continue;
+      const text = member === undefined ? undefined : this.text(member, [...path, key]);
+      if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  }
 }
 
 /** What a request's changes require to be written. */

@@ -5,7 +5,7 @@ import {
   type ChangedParts,
   changedParts,
   joinSave,
-  mainText,
+  RecordTexts,
   SaveCache,
   type SlotParts,
   slotParts,
@@ -80,6 +80,8 @@ interface Loaded {
 export class SqliteSaves {
   private readonly q: ReturnType<typeof prepare>;
   readonly cache: SaveCache;
+  /** The record texts of each cached document, kept with it (and dropped with it). */
+  private readonly texts = new WeakMap<SaveDocument, RecordTexts>();
 
   constructor(
     private readonly db: Database.Database,
@@ -160,12 +162,14 @@ export class SqliteSaves {
       }
       if (!log.settle()) return { value };
       const parts = changedParts(log);
+      this.texts.get(doc)?.forget(log.paths());
       let stored: boolean;
       try {
         stored = this.write(saveId, version, now, doc, parts, sizes);
       } catch (err) {
         // not stored: the cached copy must not keep what the database does not hold
         log.undo();
+        this.texts.delete(doc);
         this.cache.drop(saveId);
         throw err;
       }
@@ -175,9 +179,19 @@ export class SqliteSaves {
       }
       // another process wrote this save since it was read: run the change again on its version
       log.undo();
+      this.texts.delete(doc);
       this.cache.drop(saveId);
       if (attempt >= ATTEMPTS) throw new Error(`save ${saveId} kept changing under ${ATTEMPTS} attempts`);
     }
+  }
+
+  private textsOf(doc: SaveDocument): RecordTexts {
+    let texts = this.texts.get(doc);
+    if (!texts) {
+      texts = new RecordTexts();
+      this.texts.set(doc, texts);
+    }
+    return texts;
   }
 
   /** Stores the changed parts if the save is still at `version`; false when it is not. */
@@ -193,7 +207,7 @@ export class SqliteSaves {
       .transaction((): boolean => {
         if (this.q.bump.run(now, saveId, version).changes === 0) return false;
         if (parts.main) {
-          const text = mainText(doc);
+          const text = this.textsOf(doc).mainText(doc);
           this.q.writeMain.run(text, saveId);
           sizes.set('', text.length);
         }
