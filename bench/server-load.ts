@@ -13,23 +13,29 @@
 // (127.1.x.y), so the per-address limits on new accounts see separate players, as they would in the
 // field. Where only 127.0.0.1 can be bound the server is started behind a pretend proxy instead
 // (VELMORA_TRUST_PROXY=true with one X-Forwarded-For address per player).
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { Agent, request as httpRequest } from 'node:http';
 import { type AddressInfo, createServer } from 'node:net';
-import { availableParallelism, cpus, tmpdir } from 'node:os';
+import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { getAndPostData, type RequestFields } from '../common/encode';
 import { API, type EndpointSpec, type GetEndpoint, LOGIN_SERIES } from '../common/endpoints';
 import { type JsonContainer, MergeJson_r } from '../common/merge';
 import type { GameDocument, ShopOffer, TeamRecord } from '../common/types';
 import { type Random, seededRandom } from '../server/src/game/random';
+import { hashToken } from '../server/src/game/sessions';
+import { fileTables } from '../server/src/game/tables';
+import { DATABASE_FILE } from '../server/src/store/open';
+import { SqliteStore } from '../server/src/store/sqlite';
+import { fillStoredSave } from './support/realSave';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
@@ -48,18 +54,25 @@ const HASHING_CONCURRENCY = 4;
 /** Log-ins after the sequential samples, this many at a time, for the log-in rate under load. */
 const LOGIN_CONCURRENCY = 8;
 
-const DEFAULTS = { seconds: 5, levels: [1, 16, 64], warmup: 1, loginSamples: 8 };
+const DEFAULTS = { seconds: 5, levels: [1, 16, 64], warmup: 1, loginSamples: 8, workers: 1, generators: 4 };
 
 export interface ServerOptions {
   seconds: number;
   levels: number[];
   warmup: number;
   loginSamples: number;
+  /** Server processes (VELMORA_WORKERS). */
+  workers: number;
+  /** Load generator processes, each driving a share of the players. */
+  generators: number;
 }
 
-/** Reads `--seconds`, `--levels`, `--warmup` and `--login-samples`; other arguments are ignored. */
+/**
+ * Reads `--seconds`, `--levels`, `--warmup`, `--login-samples`, `--workers` and `--generators`;
+ * other arguments are ignored.
+ */
 export function parseServerOptions(argv: string[]): ServerOptions {
-  const flags = ['seconds', 'levels', 'warmup', 'login-samples'];
+  const flags = ['seconds', 'levels', 'warmup', 'login-samples', 'workers', 'generators'];
   const { values } = parseArgs({
     args: argv,
     options: Object.fromEntries(flags.map((flag) => [flag, { type: 'string' }])),
@@ -78,6 +91,8 @@ export function parseServerOptions(argv: string[]): ServerOptions {
     levels,
     warmup: number('warmup', DEFAULTS.warmup, (n) => n >= 0),
     loginSamples: number('login-samples', DEFAULTS.loginSamples, (n) => Number.isInteger(n) && n > 0),
+    workers: number('workers', DEFAULTS.workers, (n) => Number.isInteger(n) && n > 0 && n <= 64),
+    generators: number('generators', DEFAULTS.generators, (n) => Number.isInteger(n) && n > 0 && n <= 32),
   };
 }
 
@@ -105,6 +120,40 @@ function processCpuMs(pid: number | undefined): number | null {
   }
 }
 
+/** The process and every process below it (the workers of a cluster). */
+function processTree(pid: number | undefined): number[] {
+  if (pid === undefined) return [];
+  const parents = new Map<number, number[]>();
+  try {
+    for (const name of readdirSync('/proc')) {
+      if (!/^\d+$/.test(name)) continue;
+      try {
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        parents.set(ppid, [...(parents.get(ppid) ?? []), Number(name)]);
+      } catch {
+        // the process ended while the list was read
+      }
+    }
+  } catch {
+    return [pid];
+  }
+  const out = [pid];
+  for (let i = 0; i < out.length; i++) out.push(...(parents.get(out[i]!) ?? []));
+  return out;
+}
+
+/** CPU time of a process and its children (workers), in ms; null where /proc is missing. */
+function treeCpuMs(pids: readonly number[]): number | null {
+  let total = 0;
+  for (const pid of pids) {
+    const ms = processCpuMs(pid);
+    if (ms === null) return null;
+    total += ms;
+  }
+  return total;
+}
+
 /** Peak resident memory of a process in MiB, or null where /proc is missing. */
 function peakRssMiB(pid: number | undefined): number | null {
   try {
@@ -123,11 +172,14 @@ function peakRssMiB(pid: number | undefined): number | null {
 interface RunningServer {
   port: number;
   pid: number | undefined;
+  dataDir: string;
   stop(): Promise<void>;
   peakRssMiB(): number | null;
+  /** CPU time of the server's processes (the first one and its workers) so far, in ms. */
+  cpuMs(): number | null;
 }
 
-async function startServer({ trustProxy }: { trustProxy: boolean }): Promise<RunningServer> {
+async function startServer({ trustProxy, workers }: { trustProxy: boolean; workers: number }): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const port = await tryListen('127.0.0.1');
   if (port === null) throw new Error('no free loopback port');
@@ -138,6 +190,9 @@ async function startServer({ trustProxy }: { trustProxy: boolean }): Promise<Run
     VELMORA_DATA_DIR: dataDir,
     VELMORA_TRUST_PROXY: trustProxy ? 'true' : 'false',
     VELMORA_ADMINS: '',
+    // the mix moves the server's clock forward so that explorations are over when settled
+    VELMORA_TEST_HOOKS: '1',
+    VELMORA_WORKERS: String(workers),
   };
   delete env.VELMORA_DATABASE_URL;
   // the request log goes to /dev/null: the server still formats and writes every line
@@ -147,9 +202,11 @@ async function startServer({ trustProxy }: { trustProxy: boolean }): Promise<Run
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let stderrTail = '';
+  let serving = 0;
   child.stderr.setEncoding('utf8');
   child.stderr.on('data', (text: string) => {
     stderrTail = (stderrTail + text).slice(-4000);
+    serving += text.match(/Velmora is served on/g)?.length ?? 0;
   });
   const exited = once(child, 'exit');
   const running = () => child.exitCode === null && child.signalCode === null;
@@ -185,7 +242,17 @@ async function startServer({ trustProxy }: { trustProxy: boolean }): Promise<Run
     }
     await sleep(100);
   }
-  return { port, pid: child.pid, stop, peakRssMiB: () => peakRssMiB(child.pid) };
+  // with workers, wait until every one of them serves
+  while (serving < workers && performance.now() < giveUp) await sleep(100);
+  const pids = processTree(child.pid);
+  return {
+    port,
+    pid: child.pid,
+    dataDir,
+    stop,
+    peakRssMiB: () => Math.max(0, ...pids.map((pid) => peakRssMiB(pid) ?? 0)) || null,
+    cpuMs: () => treeCpuMs(pids),
+  };
 }
 
 /** The connection a request goes through and the token it carries. */
@@ -208,6 +275,12 @@ interface Player extends Link {
   benched: string | number | null;
   random: Random;
   agent: Agent;
+  /** Teams out exploring: slot → the server time it started and its length. */
+  out: Map<number, { start: number; duration: number }>;
+  /** The next team the stage action settles and sends out again (1 to 7; team 0 is the team action's). */
+  nextTeam: number;
+  /** The latest server time the player has seen (the server's clock only moves forward). */
+  knownNow: number;
 }
 
 /** A simulated player: its own connection and address, its session and its copy of the document. */
@@ -225,6 +298,9 @@ function makePlayer(index: number, addressing: { local: boolean }): Player {
     random: seededRandom(0x5eed + index),
     agent: new Agent({ keepAlive: true, maxSockets: 1, ...(addressing.local ? { localAddress: address } : {}) }),
     headers: addressing.local ? {} : { 'x-forwarded-for': address },
+    out: new Map(),
+    nextTeam: 0,
+    knownNow: 0,
   };
 }
 
@@ -243,7 +319,8 @@ function exchange(port: number, link: Link, endpoint: EndpointSpec, fields: Requ
   const { method, path } = endpoint;
   const session = link.session || null;
   const data = getAndPostData(method === 'GET' ? { ...fields, tp: Date.now(), session } : { ...fields, session });
-  const headers: Record<string, string | number> = { ...link.headers };
+  // as a browser: compressed replies welcome
+  const headers: Record<string, string | number> = { 'accept-encoding': 'br, gzip', ...link.headers };
   if (method === 'POST') {
     headers['content-type'] = FORM_TYPE;
     headers['content-length'] = Buffer.byteLength(data);
@@ -268,7 +345,10 @@ function exchange(port: number, link: Link, endpoint: EndpointSpec, fields: Requ
         const ms = performance.now() - started;
         let reply: unknown = null;
         try {
-          reply = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+          const raw = Buffer.concat(chunks);
+          const encoding = res.headers['content-encoding'];
+          const body = encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+          reply = JSON.parse(body.toString('utf8'));
         } catch {
           // not JSON (a proxy page, a cut-off body): counted as an HTTP error by the caller
         }
@@ -332,11 +412,16 @@ async function logInSeries(server: RunningServer, player: Player, stats?: Stats)
   for (const endpoint of ENTRY_READS) must(await call(server, player, endpoint, {}, stats), endpoint.path);
 }
 
-/** An offer still on sale (any category); when all are sold, the first item offer (a refusal). */
+/**
+ * An offer still on sale that fits (heroes only while the hero room has space); when none is left,
+ * the first item offer (a refusal).
+ */
 function pickOffer(player: Player): { type: string; idx: string | number } {
   const shop = (player.doc.shop ?? {}) as Record<string, Record<string, ShopOffer | null> | undefined>;
+  const save = (player.doc.save ?? {}) as { hero_num?: number; hero_limit?: number };
+  const heroRoom = (save.hero_num ?? 0) < (save.hero_limit ?? 0);
   const open: { type: string; idx: string }[] = [];
-  for (const type of ['item', 'equip', 'hero']) {
+  for (const type of heroRoom ? ['item', 'equip', 'hero'] : ['item', 'equip']) {
     for (const [idx, offer] of Object.entries(shop[type] ?? {})) if (offer && !offer.sold) open.push({ type, idx });
   }
   return open.length > 0 ? player.random.pick(open) : { type: 'item', idx: 0 };
@@ -371,22 +456,37 @@ async function teamTurn(server: RunningServer, player: Player, stats?: Stats): P
   return reply;
 }
 
+/** The test hook that moves the server's clock forward (the server runs with VELMORA_TEST_HOOKS=1). */
+const TEST_CLOCK: EndpointSpec = { path: 'test/clock/', method: 'POST', fields: ['ms'] } as unknown as EndpointSpec;
+/** How much earlier than a timeline's end the server takes a settle (game/stages/explorations.ts). */
+const SETTLE_EARLY_MS = 3000;
+const STAGE_TEAMS = [1, 2, 3, 4, 5, 6, 7];
+
 /**
- * Team 0 explores the first stage and is settled at once; when the settle is refused (the timeline
- * is still running) and the server has "stage/retreat/", the team is called back, so the next turn
- * starts a fresh exploration rather than being refused as busy.
+ * Teams 1 to 7 explore the first stage in turn, as a player with a full roster does: each stage turn
+ * brings the next team home with "stage/settle/" and sends it out again with "stage/play/". Before
+ * a settle the server's clock is moved forward to the team's end if it is not there yet (the test
+ * hook, counted apart from the mix), so the settle succeeds and hands out its loot and experience.
  */
-async function stageTurn(
-  server: RunningServer,
-  player: Player,
-  stats: Stats | undefined,
-  answered: ReadonlySet<string>,
-): Promise<Answer> {
-  const fields = { stage_id: 1, team_idx: [0] };
+async function stageTurn(server: RunningServer, player: Player, stats?: Stats, hooks?: Stats): Promise<Answer> {
+  const slot = STAGE_TEAMS[player.nextTeam++ % STAGE_TEAMS.length]!;
+  const fields = { stage_id: 1, team_idx: [slot] };
+  const out = player.out.get(slot);
+  if (out) {
+    const due = out.start + out.duration - SETTLE_EARLY_MS + 1000;
+    if (player.knownNow < due) {
+      const moved = await call(server, player, TEST_CLOCK, { ms: due - player.knownNow }, hooks);
+      if (typeof moved.now === 'number') player.knownNow = Math.max(player.knownNow, moved.now);
+    }
+    await call(server, player, API.stageSettle, fields, stats);
+    player.out.delete(slot);
+  }
   const played = await call(server, player, API.stagePlay, fields, stats);
-  const settled = await call(server, player, API.stageSettle, fields, stats);
-  if (settled.error && answered.has(API.stageRetreat.path)) {
-    await call(server, player, API.stageRetreat, { ...fields, retreat: 1 }, stats);
+  const record = (played.stage as { process?: Record<string, { start_time?: number; duration?: number }> } | undefined)
+    ?.process?.[String(slot)];
+  if (!played.error && typeof record?.start_time === 'number' && typeof record.duration === 'number') {
+    player.out.set(slot, { start: record.start_time, duration: record.duration });
+    player.knownNow = Math.max(player.knownNow, record.start_time);
   }
   return played;
 }
@@ -395,7 +495,7 @@ type Turn = (
   server: RunningServer,
   player: Player,
   stats: Stats | undefined,
-  answered: ReadonlySet<string>,
+  hooks: Stats | undefined,
 ) => Promise<Answer>;
 
 interface Action {
@@ -433,7 +533,7 @@ const ACTIONS: readonly Action[] = [
     turn: teamTurn,
   },
   {
-    name: `${API.stagePlay.path} + ${API.stageSettle.path}`,
+    name: `${API.stageSettle.path} + ${API.stagePlay.path}`,
     weight: 20,
     endpoints: [API.stagePlay, API.stageSettle],
     turn: stageTurn,
@@ -452,17 +552,20 @@ async function probe(server: RunningServer, player: Player): Promise<{ answered:
   note(API.shopBuy, await call(server, player, API.shopBuy, pickOffer(player)));
   note(API.teamLeave, await teamTurn(server, player));
   note(API.teamJoin, await teamTurn(server, player));
-  const fields = { stage_id: 1, team_idx: [0] };
-  note(API.stagePlay, await call(server, player, API.stagePlay, fields));
-  note(API.stageSettle, await call(server, player, API.stageSettle, fields));
-  note(API.stageRetreat, await call(server, player, API.stageRetreat, { ...fields, retreat: 1 }));
+  // seven turns send teams 1 to 7 out, the eighth settles team 1 (and sends it out again)
+  const stage = new Stats();
+  for (let i = 0; i <= STAGE_TEAMS.length; i++) await stageTurn(server, player, stage);
+  for (const endpoint of [API.stagePlay, API.stageSettle]) {
+    const codes = stage.endpoints.get(endpoint.path)?.codes ?? { unknown_endpoint: 1 };
+    note(endpoint, codes.unknown_endpoint ? { error: 'unknown_endpoint' } : {});
+  }
   return { answered, missing };
 }
 
 interface Mix {
   actions: readonly Action[];
   skipped: string[];
-  turn(server: RunningServer, player: Player, stats: Stats): Promise<Answer>;
+  turn(server: RunningServer, player: Player, stats: Stats, hooks: Stats): Promise<Answer>;
 }
 
 function mixOf(answered: ReadonlySet<string>): Mix {
@@ -471,13 +574,13 @@ function mixOf(answered: ReadonlySet<string>): Mix {
   return {
     actions,
     skipped: ACTIONS.filter((action) => !actions.includes(action)).map((action) => action.name),
-    turn(server, player, stats) {
+    turn(server, player, stats, hooks) {
       let roll = player.random.next() * total;
       for (const action of actions) {
         roll -= action.weight;
-        if (roll < 0) return action.turn(server, player, stats, answered);
+        if (roll < 0) return action.turn(server, player, stats, hooks);
       }
-      return actions[actions.length - 1]!.turn(server, player, stats, answered);
+      return actions[actions.length - 1]!.turn(server, player, stats, hooks);
     },
   };
 }
@@ -506,7 +609,11 @@ interface Summary {
   codes: Record<string, number>;
   endpoints: Record<string, EndpointSummary>;
   serverCpuPercent?: number | null;
+  /** Server CPU time per request of the phase, in µs (every process of the server). */
+  serverCpuUsPerRequest?: number | null;
   generatorCpuPercent?: number;
+  /** Requests to the clock hook that the mix sent besides (not in `requests`). */
+  hookRequests?: number;
 }
 
 function summarise(stats: Stats, elapsedMs: number): Summary {
@@ -532,31 +639,216 @@ function summarise(stats: Stats, elapsedMs: number): Summary {
   };
 }
 
-/** Runs `turn` for every player of the group over and over until `seconds` have passed. */
-async function drive(
+type PhaseKind = 'series' | 'mix' | 'clock';
+
+/** What a generator needs to take a player over: who it is, its session and its teams out. */
+interface PlayerSeed {
+  index: number;
+  username: string;
+  password: string;
+  session: string;
+  benched: string | number | null;
+  out: [number, { start: number; duration: number }][];
+  nextTeam: number;
+  knownNow: number;
+}
+
+interface StatsData {
+  ms: number[];
+  endpoints: [string, { ms: number[]; codes: Record<string, number> }][];
+}
+
+const statsData = (stats: Stats): StatsData => ({ ms: stats.ms, endpoints: [...stats.endpoints] });
+
+function mergeStats(into: Stats, data: StatsData): void {
+  for (const [path, entry] of data.endpoints) {
+    for (const ms of entry.ms) into.ms.push(ms);
+    let mine = into.endpoints.get(path);
+    if (!mine) {
+      mine = { ms: [], codes: {} };
+      into.endpoints.set(path, mine);
+    }
+    for (const ms of entry.ms) mine.ms.push(ms);
+    for (const [code, n] of Object.entries(entry.codes)) mine.codes[code] = (mine.codes[code] ?? 0) + n;
+  }
+}
+
+type ToGenerator =
+  | { type: 'init'; port: number; local: boolean; answered: string[]; players: PlayerSeed[] }
+  | { type: 'run'; id: number; kind: PhaseKind; indexes: number[]; seconds: number };
+type FromGenerator = { type: 'done'; id: number; stats: StatsData; hooks: StatsData; cpuMs: number; elapsedMs: number };
+
+/** One phase for a group of players, inside a generator process. */
+async function runPhase(
   server: RunningServer,
   group: readonly Player[],
+  kind: PhaseKind,
   seconds: number,
-  turn: (server: RunningServer, player: Player, stats: Stats) => Promise<unknown>,
-): Promise<Summary> {
+  mix: Mix,
+): Promise<FromGenerator> {
   const stats = new Stats();
+  const hooks = new Stats();
   const ownCpu = process.cpuUsage();
-  const serverCpu = processCpuMs(server.pid);
   const start = performance.now();
-  const deadline = start + seconds * 1000;
-  await Promise.all(
-    group.map(async (player) => {
-      while (performance.now() < deadline) await turn(server, player, stats);
-    }),
-  );
-  const elapsed = performance.now() - start;
+  if (kind === 'series') {
+    await Promise.all(group.map((player) => logInSeries(server, player, stats)));
+  } else {
+    const deadline = start + seconds * 1000;
+    await Promise.all(
+      group.map(async (player) => {
+        while (performance.now() < deadline) {
+          if (kind === 'mix') await mix.turn(server, player, stats, hooks);
+          else await call(server, player, API.clock, {}, stats);
+        }
+      }),
+    );
+  }
+  const elapsedMs = performance.now() - start;
   const own = process.cpuUsage(ownCpu);
-  const serverAfter = processCpuMs(server.pid);
   return {
-    ...summarise(stats, elapsed),
-    serverCpuPercent:
-      serverCpu === null || serverAfter === null ? null : Math.round(((serverAfter - serverCpu) / elapsed) * 100),
-    generatorCpuPercent: Math.round(((own.user + own.system) / 1000 / elapsed) * 100),
+    type: 'done',
+    id: 0,
+    stats: statsData(stats),
+    hooks: statsData(hooks),
+    cpuMs: (own.user + own.system) / 1000,
+    elapsedMs,
+  };
+}
+
+/** A load generator process: takes players over from the coordinator and runs the phases it is sent. */
+function generatorMain(): void {
+  let server: RunningServer | null = null;
+  let mix: Mix | null = null;
+  const players = new Map<number, Player>();
+  process.on('message', (message: ToGenerator) => {
+    if (message.type === 'init') {
+      server = { port: message.port } as RunningServer;
+      mix = mixOf(new Set(message.answered));
+      for (const seed of message.players) {
+        const player = makePlayer(seed.index, { local: message.local });
+        Object.assign(player, {
+          username: seed.username,
+          password: seed.password,
+          session: seed.session,
+          benched: seed.benched,
+          out: new Map(seed.out),
+          nextTeam: seed.nextTeam,
+          knownNow: seed.knownNow,
+        });
+        players.set(seed.index, player);
+      }
+      return;
+    }
+    const group = message.indexes.map((i) => players.get(i)!);
+    void runPhase(server!, group, message.kind, message.seconds, mix!).then((done) => {
+      process.send?.({ ...done, id: message.id });
+    });
+  });
+  process.on('disconnect', () => {
+    for (const player of players.values()) player.agent.destroy();
+    process.exit(0);
+  });
+}
+
+/** The load generator processes, each with a share of the players (player i goes to generator i mod n). */
+class Generators {
+  private readonly children: ChildProcess[] = [];
+  private nextId = 1;
+
+  constructor(readonly count: number) {
+    for (let i = 0; i < count; i++) {
+      this.children.push(
+        spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), '--generator'], {
+          cwd: repo,
+          stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+        }),
+      );
+    }
+  }
+
+  pids(): number[] {
+    return this.children.map((child) => child.pid).filter((pid): pid is number => pid !== undefined);
+  }
+
+  init(server: RunningServer, local: boolean, answered: ReadonlySet<string>, players: readonly Player[]): void {
+    this.children.forEach((child, g) => {
+      const seeds: PlayerSeed[] = players
+        .filter((player) => player.index % this.count === g)
+        .map((p) => ({
+          index: p.index,
+          username: p.username,
+          password: p.password,
+          session: p.session,
+          benched: p.benched,
+          out: [...p.out],
+          nextTeam: p.nextTeam,
+          knownNow: p.knownNow,
+        }));
+      child.send({
+        type: 'init',
+        port: server.port,
+        local,
+        answered: [...answered],
+        players: seeds,
+      } satisfies ToGenerator);
+    });
+  }
+
+  /** Runs a phase on every generator at once; resolves with the merged figures. */
+  async run(group: readonly Player[], kind: PhaseKind, seconds: number) {
+    const id = this.nextId++;
+    const replies = await Promise.all(
+      this.children.map(
+        (child, g) =>
+          new Promise<FromGenerator>((ok) => {
+            const indexes = group.filter((p) => p.index % this.count === g).map((p) => p.index);
+            const onMessage = (message: FromGenerator) => {
+              if (message.type !== 'done' || message.id !== id) return;
+              child.off('message', onMessage);
+              ok(message);
+            };
+            child.on('message', onMessage);
+            child.send({ type: 'run', id, kind, indexes, seconds } satisfies ToGenerator);
+          }),
+      ),
+    );
+    const stats = new Stats();
+    const hooks = new Stats();
+    for (const reply of replies) {
+      mergeStats(stats, reply.stats);
+      mergeStats(hooks, reply.hooks);
+    }
+    const elapsedMs = Math.max(...replies.map((r) => r.elapsedMs));
+    const cpuMs = replies.reduce((sum, r) => sum + r.cpuMs, 0);
+    return { stats, hooks, elapsedMs, cpuMs };
+  }
+
+  stop(): void {
+    for (const child of this.children) if (child.connected) child.disconnect();
+  }
+}
+
+/** Runs a phase for the group on the generators, with the server's CPU over it. */
+async function drive(
+  server: RunningServer,
+  generators: Generators,
+  group: readonly Player[],
+  kind: PhaseKind,
+  seconds: number,
+): Promise<Summary> {
+  const serverCpu = server.cpuMs();
+  const { stats, hooks, elapsedMs, cpuMs } = await generators.run(group, kind, seconds);
+  const serverAfter = server.cpuMs();
+  const summary = summarise(stats, elapsedMs);
+  const serverMs = serverCpu === null || serverAfter === null ? null : serverAfter - serverCpu;
+  return {
+    ...summary,
+    hookRequests: hooks.ms.length,
+    serverCpuPercent: serverMs === null ? null : Math.round((serverMs / elapsedMs) * 100),
+    // every request of the phase, the clock moves of the test hook included, shares the server's CPU
+    serverCpuUsPerRequest:
+      serverMs === null ? null : round((serverMs * 1000) / Math.max(1, stats.ms.length + hooks.ms.length), 1),
+    generatorCpuPercent: Math.round((cpuMs / elapsedMs) * 100),
   };
 }
 
@@ -585,6 +877,18 @@ async function prepare(server: RunningServer, players: readonly Player[], option
       must(await call(server, player, API.saveCreate, { idx: 0 }), API.saveCreate.path);
     }),
   );
+  // every save grows to a player's size, written into the server's database from here
+  const store = new SqliteStore(join(server.dataDir, DATABASE_FILE));
+  const tables = fileTables(join(repo, 'client/resource/assets/StaticData'));
+  try {
+    for (const player of players) {
+      const session = await store.sessionByHash(hashToken(player.session));
+      if (!session?.saveId) throw new Error(`${player.username} has no save loaded`);
+      await fillStoredSave(store, session.saveId, session.accountId, tables, Date.now(), 0x5a7e + player.index);
+    }
+  } finally {
+    await store.close();
+  }
   // log-in cost: first one at a time on an idle server, then several at once
   const alone = new Stats();
   const together = new Stats();
@@ -632,12 +936,18 @@ function printLevel(level: Level): void {
     `    ${name.padEnd(13)} ${phase.rps.toFixed(0).padStart(7)} req/s  p50 ${ms(phase.p50Ms).padStart(6)} ms  p99 ${ms(phase.p99Ms).padStart(6)} ms` +
     (phase.serverCpuPercent === undefined
       ? ''
-      : `  server CPU ${phase.serverCpuPercent ?? '–'}%, load generator ${phase.generatorCpuPercent}%`) +
+      : `  server CPU ${phase.serverCpuPercent ?? '–'}% (${phase.serverCpuUsPerRequest ?? '–'} µs/request), load generators ${phase.generatorCpuPercent}%`) +
     errors(phase);
   console.log(`  ${concurrency} concurrent player${concurrency === 1 ? '' : 's'}:`);
   console.log(row('log-in series', series));
   console.log(row('mix', mix));
   console.log(row('clock alone', clock));
+  if (mix.serverCpuUsPerRequest && clock.serverCpuUsPerRequest) {
+    console.log(
+      `    server CPU per request, mix / clock: ${(mix.serverCpuUsPerRequest / clock.serverCpuUsPerRequest).toFixed(2)}` +
+        ` (the mix also sent ${mix.hookRequests ?? 0} clock moves of the test hook, counted in its CPU)`,
+    );
+  }
 }
 
 function printBreakdown(level: Level): void {
@@ -658,8 +968,10 @@ export async function runServerBench(argv: string[] = []) {
   const options = parseServerOptions(argv);
   // Linux routes all of 127/8 to the loopback interface; elsewhere only 127.0.0.1 may exist
   const local = (await tryListen('127.1.0.1')) !== null;
-  const server = await startServer({ trustProxy: !local });
+  const server = await startServer({ trustProxy: !local, workers: options.workers });
+  const generators = new Generators(options.generators);
   const stopOnInterrupt = () => {
+    generators.stop();
     server.stop().finally(() => process.exit(130));
   };
   process.once('SIGINT', stopOnInterrupt);
@@ -671,9 +983,19 @@ export async function runServerBench(argv: string[] = []) {
     const { answered, missing, logins } = await prepare(server, players, options);
     const setupMs = performance.now() - setupStart;
     const mix = mixOf(answered);
+    // the players move to the generator processes; this process only coordinates from here on
+    for (const player of players) player.agent.destroy();
+    generators.init(server, local, answered, players);
 
     const machine = `${cpus().length} cores (${availableParallelism()} usable), ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}`;
-    console.log(`server benchmark: ${machine}`);
+    console.log(
+      `server benchmark: ${machine}; load average ${loadavg()
+        .map((n) => n.toFixed(2))
+        .join(' ')}`,
+    );
+    console.log(
+      `  ${options.workers} server process${options.workers === 1 ? '' : 'es'} (VELMORA_WORKERS), ${options.generators} load generator processes`,
+    );
     console.log(
       `  ${most} players registered (name and password) and logged in: ${(setupMs / 1000).toFixed(1)} s, untimed`,
     );
@@ -696,22 +1018,18 @@ export async function runServerBench(argv: string[] = []) {
 
     if (options.warmup > 0) {
       const group = players.slice(0, Math.min(16, most));
-      await Promise.all(group.map((player) => logInSeries(server, player)));
-      await drive(server, group, options.warmup, mix.turn);
+      await drive(server, generators, group, 'series', 0);
+      await drive(server, generators, group, 'mix', options.warmup);
     }
 
     const levels: Level[] = [];
     for (const concurrency of options.levels) {
       const group = players.slice(0, concurrency);
-      const seriesStats = new Stats();
-      const seriesMs = await timed(() => Promise.all(group.map((player) => logInSeries(server, player, seriesStats))));
       const level: Level = {
         concurrency,
-        series: summarise(seriesStats, seriesMs),
-        mix: await drive(server, group, options.seconds, mix.turn),
-        clock: await drive(server, group, options.seconds, (srv, player, stats) =>
-          call(srv, player, API.clock, {}, stats),
-        ),
+        series: await drive(server, generators, group, 'series', 0),
+        mix: await drive(server, generators, group, 'mix', options.seconds),
+        clock: await drive(server, generators, group, 'clock', options.seconds),
       };
       levels.push(level);
       printLevel(level);
@@ -741,11 +1059,14 @@ export async function runServerBench(argv: string[] = []) {
     process.off('SIGINT', stopOnInterrupt);
     process.off('SIGTERM', stopOnInterrupt);
     for (const player of players) player.agent.destroy();
+    generators.stop();
     await server.stop();
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+if (process.argv.includes('--generator')) {
+  generatorMain();
+} else if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   runServerBench(process.argv.slice(2)).catch((err) => {
     console.error(err);
     process.exit(1);
