@@ -9,9 +9,11 @@ import { Group, type ToggleButton } from '../ui';
 import { ConfirmUI } from './dialogs/ConfirmUI';
 import { KEPT_CHILDREN, type MainScene, OWN_CHILDREN } from './MainScene';
 import { resetEntries } from './main/entries';
+import { resetPages } from './main/pages';
 import { GREY_MATRIX } from './main/unlocks';
 import { SceneManager } from './SceneManager';
 
+// The frame is tested with the page stand-ins: the screens' own tests cover what they draw.
 let f: MainFixture;
 let main: MainScene;
 
@@ -22,7 +24,7 @@ const matrices = (filters: readonly { matrix: number[] }[] | null) => (filters ?
 
 describe('layout and set-up', () => {
   it('the scene has its own eleven children in the layout order, pages side by side around the stage page', () => {
-    f = mainFixture();
+    f = mainFixture(resetPages);
     main = f.main;
     expect(main.numChildren).toBe(OWN_CHILDREN);
     expect(
@@ -34,7 +36,7 @@ describe('layout and set-up', () => {
   });
 
   it('Init shows the stage page, labels the buttons, fetches the mail states and synchronises the clock', async () => {
-    f = await initedMain(3);
+    f = await initedMain(3, false, resetPages);
     main = f.main;
     expect(f.paths()).toEqual(['mail/list/', 'clock']);
     expect(main.isInit).toBe(true);
@@ -55,7 +57,7 @@ describe('layout and set-up', () => {
   });
 
   it('a later Init keeps the page; one for a newly chosen save starts over at the stage page and stage 1', async () => {
-    f = await initedMain(3);
+    f = await initedMain(3, false, resetPages);
     main = f.main;
     tap(main.HOME);
     main.chooseTeam = 5;
@@ -73,7 +75,7 @@ describe('layout and set-up', () => {
   });
 
   it('the login scene, added first over the scene, outlives the page switch of Init; later overlays do not', async () => {
-    f = mainFixture();
+    f = mainFixture(resetPages);
     main = f.main;
     SceneManager.toLoginScene(false);
     const login = SceneManager.instance.loginScene!;
@@ -92,7 +94,7 @@ describe('layout and set-up', () => {
     [1000, '1,000'],
     [1234567, '1,234,567'],
   ])('the currency labels group thousands: %i gives %s', (value, text) => {
-    f = mainFixture();
+    f = mainFixture(resetPages);
     main = f.main;
     Player.instance.applyReply({ save: { coin: value, diamond: value + 1, fame: value * 10 } });
     expect(main.Label_Gold.text).toBe(text);
@@ -106,7 +108,7 @@ describe('layout and set-up', () => {
     ['a zero after heroes', { 0: 11, 1: 12, 2: 13, 3: 0, 4: 15, 5: 16 }, 3],
     ['a full team', { 0: 1, 1: 2, 2: 3, 3: 4, 4: 5, 5: 6 }, -1],
   ])('getTeamPosInfo: %s', (_what, team, pos) => {
-    f = mainFixture();
+    f = mainFixture(resetPages);
     main = f.main;
     main.chooseTeam = 4;
     if (team) Player.instance.applyReply({ team: { 4: team } });
@@ -116,7 +118,7 @@ describe('layout and set-up', () => {
 
 describe('bottom bar and page switching', () => {
   beforeEach(async () => {
-    f = await initedMain(3);
+    f = await initedMain(3, false, resetPages);
     main = f.main;
   });
 
@@ -209,7 +211,10 @@ describe('bottom bar and page switching', () => {
 describe('entry buttons', () => {
   beforeEach(async () => {
     // the stand-ins themselves, whatever the screen folders have registered since
-    f = await initedMain(3, false, resetEntries);
+    f = await initedMain(3, false, () => {
+      resetPages();
+      resetEntries();
+    });
     main = f.main;
   });
 
@@ -236,7 +241,7 @@ describe('entry buttons', () => {
 
 describe('red dots', () => {
   beforeEach(async () => {
-    f = await initedMain(3);
+    f = await initedMain(3, false, resetPages);
     main = f.main;
   });
 
