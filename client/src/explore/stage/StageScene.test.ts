@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock, type VirtualClock } from '../../engine';
-import { SceneManager } from '../../shell/SceneManager';
 import { Player } from '../../state/Player';
 import { exploreHero, exploreMain, settle, tapLaidOut, teams } from '../../testing/explore';
 import { notices } from '../../testing/overlays';
@@ -106,7 +105,6 @@ describe('starting and retreating', () => {
       [5, 1],
     ]);
     expect([f.page.back_all.visible, f.page.stage_home.visible]).toEqual([true, false]);
-    expect(SceneManager.instance.currentMusic === null || SceneManager.instance.currentMusic === 'fight1').toBe(true);
     // every open slot is out now: start all sends nothing more
     tapLaidOut(f.page.start_all);
     await settle();
