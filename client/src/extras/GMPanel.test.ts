@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../platform/Platform';
 import type { MainScene } from '../shell/MainScene';
+import { PanelStandIn } from '../shell/main/panels';
 import { Player } from '../state/Player';
 import { flush } from '../testing/client';
 import { initedMain, type MainFixture } from '../testing/mainScene';
@@ -142,6 +143,15 @@ describe('the limits checked before sending', () => {
     expect(await tapGM(part)).toEqual([path]);
   });
 
+  it('a refused limited grant frees its place again', async () => {
+    Player.instance.applyReply({ save: { hero_num: 9, hero_limit: 10 } });
+    f.routes['gm/hero/'] = { error: 'busy' };
+    await openFromSettings();
+    await tapGM('AddHeroBtn');
+    f.routes['gm/hero/'] = {};
+    expect(await tapGM('AddHeroBtn')).toEqual(['gm/hero/']);
+  });
+
   it('heroes can be granted up to the limit, and the one after is stopped', async () => {
     let heroes = 8;
     f.routes['gm/hero/'] = () => ({ save: { hero_num: ++heroes } });
@@ -154,24 +164,29 @@ describe('the limits checked before sending', () => {
 });
 
 describe('the shop reset and the clear-all action', () => {
-  it('the shop reset sends nothing, redraws the open shop and empties its countdown', async () => {
+  it('the shop reset sends nothing and has the open shop redraw itself', async () => {
     tap(main.shop_btn);
-    const shop = main.Group_Shop as unknown as { Label_Time: { text: string }; open(): void };
-    const open = vi.spyOn(shop, 'open');
-    shop.Label_Time.text = '刷新倒计时：10:00';
+    const shop = main.Group_Shop as unknown as { resetShopFunc(): void };
+    const reset = vi.spyOn(shop, 'resetShopFunc');
     await openFromSettings();
     expect(await tapGM('shopClearBtn')).toEqual([]);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(shop.Label_Time.text).toBe('');
+    expect(reset).toHaveBeenCalledTimes(1);
     expect(notices()).toEqual(['商店显示已重置']);
   });
 
-  it('with the shop closed the reset only tells so', async () => {
-    const shop = main.Group_Shop as unknown as { open(): void };
-    const open = vi.spyOn(shop, 'open');
+  it('with the shop closed the reset leaves it closed', async () => {
     await openFromSettings();
-    await tapGM('shopClearBtn');
-    expect([open.mock.calls.length, main.Group_Shop.visible]).toEqual([0, false]);
+    expect(await tapGM('shopClearBtn')).toEqual([]);
+    expect([main.Group_Shop.visible, notices()]).toEqual([false, ['商店显示已重置']]);
+  });
+
+  it('with the stand-in in the shop slot the reset only tells so', async () => {
+    const stub = Object.assign(new PanelStandIn(), { visible: false });
+    const open = vi.spyOn(stub, 'open');
+    Object.defineProperty(main, 'Group_Shop', { value: stub, configurable: true });
+    await openFromSettings();
+    expect(await tapGM('shopClearBtn')).toEqual([]);
+    expect([open.mock.calls.length, notices()]).toEqual([0, ['商店显示已重置']]);
   });
 
   it('clear-all logs out, then forgets every stored key and restarts', async () => {

@@ -49,12 +49,17 @@ export const GM_GRANT_BUTTONS: readonly GrantButton[] = [
 
 /**
  * The notice that stops a grant before it is sent, or null when it may go: the server refuses a
- * hero into a full hero room and equipment into a full bag, so those are not asked for.
+ * hero into a full hero room and equipment into a full bag, so those are not asked for. Grants
+ * still on their way count as places taken, so quick taps cannot ask for more than fits.
  */
-export function grantRefusal(limit: GrantButton['limit']): number | null {
-  if (limit === 'hero' && Player.instance.getIsMaxHero()) return GM_TEXTS.heroFull;
-  if (limit === 'bag' && Player.instance.getIsMaxItem()) return GM_TEXTS.bagFull;
-  return null;
+export function grantRefusal(limit: GrantButton['limit'], pending = 0): number | null {
+  const save = Player.instance.gameData.save;
+  if (!limit || !save) return null;
+  const [used, room, text] =
+    limit === 'hero'
+      ? [save.hero_num, save.hero_limit, GM_TEXTS.heroFull]
+      : [save.item_num, save.item_limit, GM_TEXTS.bagFull];
+  return Number(used) + pending >= Number(room) ? text : null;
 }
 
 /** The shop's own redraw after a reset, where the shop screen has one. */
@@ -72,6 +77,8 @@ export class GMPanel extends Component implements AdminSlot {
   declare readonly ClearBtn: Button;
 
   private back: (() => void) | null = null;
+  /** Limited grants sent and not answered yet. */
+  private readonly pending = { hero: 0, bag: 0 };
 
   constructor() {
     super();
@@ -113,18 +120,28 @@ export class GMPanel extends Component implements AdminSlot {
   }
 
   private grant(button: GrantButton): void {
-    const refusal = grantRefusal(button.limit);
+    const limit = button.limit;
+    const refusal = grantRefusal(limit, limit ? this.pending[limit] : 0);
     if (refusal !== null) {
       Util.ShowTips(Util.getTextById(refusal));
       return;
     }
-    Api.gmGrant(button.grant, () => {
-      if (button.refresh === 'gold') Player.instance.addGold();
-      Util.ShowTips(Util.getTextById(GM_TEXTS.granted));
-      const main = SceneManager.instance.mainScene;
-      if (button.refresh === 'team') main.formation_scene.init();
-      if (button.refresh === 'bag') main.bag_scene.init();
-    });
+    if (limit) this.pending[limit]++;
+    const settle = () => {
+      if (limit) this.pending[limit]--;
+    };
+    Api.gmGrant(
+      button.grant,
+      () => {
+        settle();
+        if (button.refresh === 'gold') Player.instance.addGold();
+        Util.ShowTips(Util.getTextById(GM_TEXTS.granted));
+        const main = SceneManager.instance.mainScene;
+        if (button.refresh === 'team') main.formation_scene.init();
+        if (button.refresh === 'bag') main.bag_scene.init();
+      },
+      settle,
+    );
   }
 
   /** Resets the shop display: the open shop is drawn again and its countdown emptied; nothing is sent. */
