@@ -205,6 +205,28 @@ describe('reading a mail', () => {
     expect(f.main.mail_btn.getChildByName('red_image')?.visible).toBe(false);
   });
 
+  it('a second row tapped before the first one is marked read opens nothing more', async () => {
+    put(1, '甲', 1, 0);
+    put(2, '乙', 2, 0);
+    const ui = await openMailbox();
+    tap(rowOf(ui, '2'));
+    tap(rowOf(ui, '1'));
+    await flush();
+    expect(f.paths().filter((p) => p === 'mail/read/')).toHaveLength(1);
+    expect([ui.mailId, ui.detailTitle.text]).toEqual(['2', '标题：乙']);
+  });
+
+  it('a refused read leaves the list showing and the rows usable', async () => {
+    put(1, '甲', 1, 0);
+    const ui = await openMailbox();
+    f.routes['mail/read/'] = { error: 'no_this_mail' };
+    await openMail(ui, '1');
+    expect([ui.mailId, ui.Group_List.visible]).toEqual(['', true]);
+    serveMail();
+    await openMail(ui, '1');
+    expect(ui.mailId).toBe('1');
+  });
+
   it('a read mail opens at once, sending nothing', async () => {
     put(1, '礼物', 1, 1, { 0: 500, 2101: 3 });
     const ui = await openMailbox();

@@ -62,7 +62,7 @@ export class MailUI extends Component {
 
   /** The open mail's id; "" while the list shows. */
   mailId = '';
-  /** A receive or delete of the open mail is on its way; a second tap waits for its answer. */
+  /** A read, receive or delete is on its way; further taps wait for its answer. */
   private pending = false;
 
   constructor() {
@@ -117,12 +117,24 @@ export class MailUI extends Component {
 
   private onMailTap(e: ItemTapEvent): void {
     const entry = e.item as MailEntry | undefined;
-    if (!entry || this.mailId !== '') return;
+    if (!entry || this.mailId !== '' || this.pending) return;
     if (entry.state === MAIL_READ) {
       this.showDetail(entry.id);
       return;
     }
-    Api.mailRead(entry.id, () => this.showDetail(entry.id));
+    // one mail at a time: a second row tapped before the answer would open over the first
+    this.pending = true;
+    const settle = () => {
+      this.pending = false;
+    };
+    Api.mailRead(
+      entry.id,
+      () => {
+        settle();
+        this.showDetail(entry.id);
+      },
+      settle,
+    );
   }
 
   /** The record of a mail, or undefined when the document no longer has it. */
