@@ -34,7 +34,6 @@ import { type Random, seededRandom } from '../server/src/game/random';
 import { hashToken } from '../server/src/game/sessions';
 import { fileTables } from '../server/src/game/tables';
 import { DATABASE_FILE } from '../server/src/store/open';
-import { SqliteStore } from '../server/src/store/sqlite';
 import { fillStoredSave } from './support/realSave';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -65,6 +64,10 @@ export interface ServerOptions {
   workers: number;
   /** Load generator processes, each driving a share of the players. */
   generators: number;
+  /** The checkout whose server is measured (another version, side by side with this one). */
+  serverDir: string;
+  /** Where the figures go. */
+  out: string;
 }
 
 /**
@@ -72,7 +75,7 @@ export interface ServerOptions {
  * other arguments are ignored.
  */
 export function parseServerOptions(argv: string[]): ServerOptions {
-  const flags = ['seconds', 'levels', 'warmup', 'login-samples', 'workers', 'generators'];
+  const flags = ['seconds', 'levels', 'warmup', 'login-samples', 'workers', 'generators', 'server-dir', 'out'];
   const { values } = parseArgs({
     args: argv,
     options: Object.fromEntries(flags.map((flag) => [flag, { type: 'string' }])),
@@ -93,11 +96,13 @@ export function parseServerOptions(argv: string[]): ServerOptions {
     loginSamples: number('login-samples', DEFAULTS.loginSamples, (n) => Number.isInteger(n) && n > 0),
     workers: number('workers', DEFAULTS.workers, (n) => Number.isInteger(n) && n > 0 && n <= 64),
     generators: number('generators', DEFAULTS.generators, (n) => Number.isInteger(n) && n > 0 && n <= 32),
+    serverDir: resolve(typeof values['server-dir'] === 'string' ? values['server-dir'] : repo),
+    out: resolve(typeof values.out === 'string' ? values.out : resultFile),
   };
 }
 
 /** Listens on a free port of `address` and closes again: resolves with the port, or null when `address` cannot be bound. */
-function tryListen(address: string): Promise<number | null> {
+export function tryListen(address: string): Promise<number | null> {
   return new Promise((ok) => {
     const probe = createServer();
     probe.once('error', () => ok(null));
@@ -169,7 +174,7 @@ function peakRssMiB(pid: number | undefined): number | null {
  * directory, and waits until it answers. `stop()` ends it with SIGTERM (SIGKILL after 10 s) and
  * removes the data directory.
  */
-interface RunningServer {
+export interface RunningServer {
   port: number;
   pid: number | undefined;
   dataDir: string;
@@ -179,7 +184,15 @@ interface RunningServer {
   cpuMs(): number | null;
 }
 
-async function startServer({ trustProxy, workers }: { trustProxy: boolean; workers: number }): Promise<RunningServer> {
+export async function startServer({
+  trustProxy,
+  workers,
+  serverDir,
+}: {
+  trustProxy: boolean;
+  workers: number;
+  serverDir: string;
+}): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const port = await tryListen('127.0.0.1');
   if (port === null) throw new Error('no free loopback port');
@@ -197,7 +210,7 @@ async function startServer({ trustProxy, workers }: { trustProxy: boolean; worke
   delete env.VELMORA_DATABASE_URL;
   // the request log goes to /dev/null: the server still formats and writes every line
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: repo,
+    cwd: serverDir,
     env,
     stdio: ['ignore', 'ignore', 'pipe'],
   });
@@ -266,7 +279,7 @@ interface Link {
 type Doc = GameDocument & { team?: Record<string, TeamRecord | null> };
 
 /** A simulated player: its own connection and address, its session and its copy of the document. */
-interface Player extends Link {
+export interface Player extends Link {
   index: number;
   username: string;
   password: string;
@@ -284,7 +297,7 @@ interface Player extends Link {
 }
 
 /** A simulated player: its own connection and address, its session and its copy of the document. */
-function makePlayer(index: number, addressing: { local: boolean }): Player {
+export function makePlayer(index: number, addressing: { local: boolean }): Player {
   const host = `${Math.floor(index / 250)}.${(index % 250) + 1}`;
   const address = addressing.local ? `127.1.${host}` : `10.1.${host}`;
   return {
@@ -361,7 +374,7 @@ function exchange(port: number, link: Link, endpoint: EndpointSpec, fields: Requ
 }
 
 /** Latencies and reply codes of a phase, overall and per endpoint. */
-class Stats {
+export class Stats {
   readonly ms: number[] = [];
   readonly endpoints = new Map<string, { ms: number[]; codes: Record<string, number> }>();
 
@@ -382,9 +395,9 @@ class Stats {
  * stops there, any other reply is merged into the player's document. A reply that is not JSON or a
  * lost connection resolves with an `error` of its own ("http_<status>", "network").
  */
-type Answer = Record<string, unknown>;
+export type Answer = Record<string, unknown>;
 
-async function call(
+export async function call(
   server: RunningServer,
   player: Player,
   endpoint: EndpointSpec,
@@ -457,7 +470,11 @@ async function teamTurn(server: RunningServer, player: Player, stats?: Stats): P
 }
 
 /** The test hook that moves the server's clock forward (the server runs with VELMORA_TEST_HOOKS=1). */
-const TEST_CLOCK: EndpointSpec = { path: 'test/clock/', method: 'POST', fields: ['ms'] } as unknown as EndpointSpec;
+export const TEST_CLOCK: EndpointSpec = {
+  path: 'test/clock/',
+  method: 'POST',
+  fields: ['ms'],
+} as unknown as EndpointSpec;
 /** How much earlier than a timeline's end the server takes a settle (game/stages/explorations.ts). */
 const SETTLE_EARLY_MS = 3000;
 const STAGE_TEAMS = [1, 2, 3, 4, 5, 6, 7];
@@ -585,7 +602,7 @@ function mixOf(answered: ReadonlySet<string>): Mix {
   };
 }
 
-function percentile(values: number[], p: number): number | null {
+export function percentile(values: number[], p: number): number | null {
   if (values.length === 0) return null;
   const sorted = Float64Array.from(values).sort();
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
@@ -878,6 +895,10 @@ async function prepare(server: RunningServer, players: readonly Player[], option
     }),
   );
   // every save grows to a player's size, written into the server's database from here
+  // the measured checkout's own store, so that an older version's layout is written as it expects
+  const { SqliteStore } = (await import(
+    pathToFileURL(join(options.serverDir, 'server/src/store/sqlite.ts')).href
+  )) as typeof import('../server/src/store/sqlite');
   const store = new SqliteStore(join(server.dataDir, DATABASE_FILE));
   const tables = fileTables(join(repo, 'client/resource/assets/StaticData'));
   try {
@@ -968,7 +989,7 @@ export async function runServerBench(argv: string[] = []) {
   const options = parseServerOptions(argv);
   // Linux routes all of 127/8 to the loopback interface; elsewhere only 127.0.0.1 may exist
   const local = (await tryListen('127.1.0.1')) !== null;
-  const server = await startServer({ trustProxy: !local, workers: options.workers });
+  const server = await startServer({ trustProxy: !local, workers: options.workers, serverDir: options.serverDir });
   const generators = new Generators(options.generators);
   const stopOnInterrupt = () => {
     generators.stop();
@@ -994,7 +1015,7 @@ export async function runServerBench(argv: string[] = []) {
         .join(' ')}`,
     );
     console.log(
-      `  ${options.workers} server process${options.workers === 1 ? '' : 'es'} (VELMORA_WORKERS), ${options.generators} load generator processes`,
+      `  ${options.workers} server process${options.workers === 1 ? '' : 'es'} (VELMORA_WORKERS) from ${options.serverDir}, ${options.generators} load generator processes`,
     );
     console.log(
       `  ${most} players registered (name and password) and logged in: ${(setupMs / 1000).toFixed(1)} s, untimed`,
@@ -1051,9 +1072,9 @@ export async function runServerBench(argv: string[] = []) {
       levels,
       serverPeakRssMiB: peak,
     };
-    await mkdir(dirname(resultFile), { recursive: true });
-    await writeFile(resultFile, `${JSON.stringify(summary, null, 2)}\n`);
-    console.log(`  written to ${relative(repo, resultFile)}`);
+    await mkdir(dirname(options.out), { recursive: true });
+    await writeFile(options.out, `${JSON.stringify(summary, null, 2)}\n`);
+    console.log(`  written to ${relative(repo, options.out)}`);
     return summary;
   } finally {
     process.off('SIGINT', stopOnInterrupt);

@@ -22,9 +22,11 @@ export class HandDrawing {
     for (const [name, src] of art) this.grey.set(name, greyCopy(src));
   }
 
-  draw(ctx: CanvasRenderingContext2D): void {
+  /** Draws the frame at `ratio` canvas pixels per stage pixel (the device pixel ratio). */
+  draw(ctx: CanvasRenderingContext2D, ratio = 1): void {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.textBaseline = 'middle';
     ctx.textAlign = 'center';
     ctx.lineJoin = 'round';

@@ -22,11 +22,13 @@ export interface BenchResult {
 
 const WARMUP = 30;
 const FRAMES = 240;
+/** Canvas pixels per stage pixel, as on a phone's screen. */
+const RATIO = 2;
 
 function makeCanvas(): HTMLCanvasElement {
   const c = document.createElement('canvas');
-  c.width = 640;
-  c.height = 1136;
+  c.width = 640 * RATIO;
+  c.height = 1136 * RATIO;
   document.body.appendChild(c);
   return c;
 }
@@ -37,8 +39,8 @@ function flush(ctx: CanvasRenderingContext2D): void {
 }
 
 function difference(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): number {
-  const pa = a.getImageData(0, 0, 640, 1136).data;
-  const pb = b.getImageData(0, 0, 640, 1136).data;
+  const pa = a.getImageData(0, 0, a.canvas.width, a.canvas.height).data;
+  const pb = b.getImageData(0, 0, b.canvas.width, b.canvas.height).data;
   let differing = 0;
   for (let i = 0; i < pa.length; i += 4) {
     const d = Math.max(
@@ -75,7 +77,7 @@ async function run(): Promise<BenchResult> {
   const engineCanvas = makeCanvas();
   const stage = new Stage();
   const renderer = new CanvasRenderer(stage, engineCanvas);
-  renderer.setDisplaySize(640, 1136, 1);
+  renderer.setDisplaySize(640, 1136, RATIO);
   const engineScene = new EngineScene(scene, art, stage);
   const engineCtx = engineCanvas.getContext('2d')!;
 
@@ -85,21 +87,22 @@ async function run(): Promise<BenchResult> {
 
   const engineMs: number[] = [];
   const handMs: number[] = [];
+  // the whole frame: bringing the display objects up to date with the scene is the engine's work too
   const timeEngine = () => {
     const t0 = performance.now();
+    engineScene.sync();
     renderer.renderNow();
     flush(engineCtx);
     return performance.now() - t0;
   };
   const timeHand = () => {
     const t0 = performance.now();
-    hand.draw(handCtx);
+    hand.draw(handCtx, RATIO);
     flush(handCtx);
     return performance.now() - t0;
   };
   for (let f = 0; f < WARMUP + FRAMES; f++) {
     updateScene(scene, f);
-    engineScene.sync();
     // alternate which goes first, so neither always runs on a warmer cache
     let e: number;
     let h: number;
