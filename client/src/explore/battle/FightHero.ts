@@ -77,8 +77,7 @@ export class FightHero extends Component {
     Tween.removeTweens(this.heroIcon);
     Tween.removeTweens(this.damageLabel);
     if (!present(data.heroId) && !data.icon) {
-      this.visible = false;
-      this.damageLabel.visible = false;
+      this.hide();
       return;
     }
     const pic = this.pictureFor(data, isSelf);
@@ -106,6 +105,14 @@ export class FightHero extends Component {
     this.heroIcon.y = this.posY;
     this.damageLabel.visible = false;
     this.Idle();
+  }
+
+  /** Hides the view and ends its animations, so a hidden fighter costs no redraws. */
+  hide(): void {
+    Tween.removeTweens(this.heroIcon);
+    Tween.removeTweens(this.damageLabel);
+    this.damageLabel.visible = false;
+    this.visible = false;
   }
 
   /** Forward is +x for the own side, −x for the opponents. */

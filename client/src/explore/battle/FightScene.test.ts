@@ -344,6 +344,38 @@ describe('FightScene fight payloads', () => {
   });
 });
 
+describe('FightScene redraws', () => {
+  it('leaves the stage clean while nothing moves, and the same counters again change nothing', () => {
+    const view = new FightScene();
+    stageRoot.addChild(view);
+    view.initFightScene({ idx: 0 }, owner());
+    // the closed chest sways while it waits; once opened and hidden, nothing moves
+    view.stage_event_cb({ event: 'box', param: 100, remain: 60_000, coin: 5, box: 2 }, view);
+    clock.advance(5000);
+    view.stage_event_cb({ event: 'get_item', delay: 0, remain: 60_000, coin: 5, box: 2 }, view);
+    clock.advance(3000);
+    stageRoot.dirty = false;
+    clock.advance(3000);
+    expect(stageRoot.dirty).toBe(false);
+    view.stage_event_cb({ event: 'end', coin: 5, box: 2 }, view);
+    clock.advance(1000);
+    stageRoot.dirty = false;
+    // the same counters once more: no pulse, no redraw
+    view.stage_event_cb({ event: 'end', coin: 5, box: 2 }, view);
+    clock.advance(3000);
+    expect(stageRoot.dirty).toBe(false);
+  });
+
+  it('a breathing team does move the picture', () => {
+    const { view } = scene();
+    clock.advance(100);
+    stageRoot.dirty = false;
+    clock.advance(200);
+    expect(stageRoot.dirty).toBe(true);
+    expect(view.selfViews[0]!.heroIcon.scaleY).toBeGreaterThan(1);
+  });
+});
+
 describe('FightScene with the players and a server timeline', () => {
   it('joining a fight halfway leaves every bar where the skipped acts put it', () => {
     const { timeline } = serverExploration(3);

@@ -187,7 +187,7 @@ export class FightScene extends Component implements BattleView {
   private hideEnemies(): void {
     this.chestHide?.stop();
     this.chestHide = null;
-    for (const view of this.enemyViews) view.visible = false;
+    for (const view of this.enemyViews) view.hide();
   }
 
   private stopFight(): void {
@@ -348,7 +348,7 @@ export class FightScene extends Component implements BattleView {
     timer.addEventListener(TimerEvent.TIMER, () => {
       if (this.chestHide !== timer) return;
       this.chestHide = null;
-      view.visible = false;
+      view.hide();
       view.hpBar.visible = true;
       view.mpBar.visible = true;
     });
