@@ -195,6 +195,29 @@ async function renderBench() {
       `    engine median ${mailEngine.toFixed(2)} ms (p90 ${summary.mail.engineP90Ms.toFixed(2)}), hand ${mailHand.toFixed(2)} ms, ratio ${summary.mail.ratio.toFixed(2)}`,
     );
   }
+  if (result.battle) {
+    const b = result.battle;
+    const battleEngine = median(b.engineMs);
+    const battleHand = median(b.handMs);
+    summary.battle = {
+      views: b.views,
+      fighters: b.fighters,
+      engineMedianMs: +battleEngine.toFixed(3),
+      engineP90Ms: +percentile(b.engineMs, 90).toFixed(3),
+      handMedianMs: +battleHand.toFixed(3),
+      ratio: +(battleEngine / battleHand).toFixed(3),
+      catchUpMs: +b.catchUpMs.toFixed(3),
+      catchUpEvents: b.catchUpEvents,
+      idleDraws: b.idleDraws,
+    };
+    console.log(`  ${b.views} battle views in mid-fight (${b.fighters} fighters):`);
+    console.log(
+      `    engine median ${battleEngine.toFixed(2)} ms (p90 ${summary.battle.engineP90Ms.toFixed(2)}), hand ${battleHand.toFixed(2)} ms, ratio ${summary.battle.ratio.toFixed(2)} (aim ≤ 1.20)`,
+    );
+    console.log(
+      `    catch-up of an 8-hour exploration (${b.catchUpEvents} events): ${b.catchUpMs.toFixed(2)} ms (aim < 50); idle view: ${b.idleDraws} draws in 3 s`,
+    );
+  }
   if (size) printSize(size);
   await mkdir(resolve(here, 'results'), { recursive: true });
   await writeFile(resolve(here, 'results/render.json'), `${JSON.stringify(summary, null, 2)}\n`);

@@ -1,4 +1,5 @@
 import { CanvasRenderer, createCanvasMeasurer, Stage, TextMetrics } from '../../client/src/engine';
+import { type BattleCaseResult, measureBattle } from './battleScene';
 import { EngineScene } from './engineScene';
 import { HandDrawing } from './hand';
 import { buildMailScene } from './mailScene';
@@ -18,6 +19,8 @@ export interface BenchResult {
   gameFont: boolean;
   /** The mailbox of 100 mails scrolling, timed the same way. */
   mail?: CaseResult;
+  /** Eight battle views in mid-fight, the eight-hour catch-up and the idle view's draws. */
+  battle?: BattleCaseResult;
 }
 
 const WARMUP = 30;
@@ -121,6 +124,7 @@ async function run(): Promise<BenchResult> {
   }
   const pixelDifference = difference(engineCtx, handCtx);
   const mail = await measureScene(buildMailScene(), art, WARMUP, FRAMES);
+  const battle = await measureBattle(WARMUP, FRAMES);
   return {
     frames: FRAMES,
     engineMs,
@@ -129,6 +133,7 @@ async function run(): Promise<BenchResult> {
     pixelDifference,
     gameFont,
     mail,
+    battle,
   };
 }
 
