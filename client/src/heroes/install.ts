@@ -5,18 +5,16 @@ import { registerPage } from '../shell/main/pages';
 import { registerPanel } from '../shell/main/panels';
 import { SceneManager } from '../shell/SceneManager';
 import { FormationSceneUI } from './FormationSceneUI';
+import { HeroInfoUI } from './HeroInfoUI';
 import { HeroTrainUI } from './HeroTrainUI';
+import { setHeroDetailsOpener } from './heroDetails';
+import { redrawFormation } from './redraw';
 import { ShopPanel } from './ShopPanel';
 
 export function installHeroes(): void {
   registerPage('formation_scene', FormationSceneUI);
+  setHeroDetailsOpener((id) => HeroInfoUI.open(id));
   registerPanel('Group_Shop', ShopPanel);
   registerEntry('shop_btn', () => SceneManager.instance.mainScene.Group_Shop.open());
   registerEntry('train_btn', () => HeroTrainUI.open(0, redrawFormation));
-}
-
-/** Redraws the team page after a screen over it changed heroes (when the team page is the formation screen). */
-export function redrawFormation(): void {
-  const page = SceneManager.instance.mainScene?.formation_scene;
-  if (page instanceof FormationSceneUI) page.ShowUI();
 }

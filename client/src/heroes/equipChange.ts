@@ -1,0 +1,27 @@
+/**
+ * Where the hero details send an equipment slot: the equipment change screen, which the item
+ * screens register here. It calls back with an equipment id to put on, or 0 to take the current
+ * piece off. Until it is registered the slot only tells that the screen is not open yet.
+ */
+import type { EquipSlotEntry } from '../data/heroSlots';
+import { showNotOpen } from '../shell/main/notOpen';
+
+export type EquipChangeOpener = (
+  heroId: string,
+  slot: EquipSlotEntry,
+  choose: (equipId: string | number) => void,
+) => void;
+
+let opener: EquipChangeOpener = () => showNotOpen();
+
+export function setEquipChangeOpener(open: EquipChangeOpener): void {
+  opener = open;
+}
+
+export function changeEquipment(
+  heroId: string,
+  slot: EquipSlotEntry,
+  choose: (equipId: string | number) => void,
+): void {
+  opener(heroId, slot, choose);
+}
