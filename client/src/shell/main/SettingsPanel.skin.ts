@@ -13,10 +13,13 @@ import {
 } from '../../ui/gameTheme';
 import { SettingChoiceButton } from './SettingChoiceButton';
 
-/** Wide enough to cover the framed panels of the pages behind it (x 40 to 600). */
-const PANEL = { x: 30, y: 250, width: 580, height: 600 } as const;
-const ROW_X = PANEL.x + 150;
+/**
+ * Wide enough to cover the framed cards and panels of the pages behind it (x 16 to 624), so no
+ * second frame shows at its sides.
+ */
+const PANEL = { x: 12, y: 250, width: 616, height: 600 } as const;
 const ROW_W = 280;
+const ROW_X = PANEL.x + (PANEL.width - ROW_W) / 2;
 export const ROW_H = 72;
 /** Space between the account buttons. */
 export const ROW_GAP = 23;
@@ -33,7 +36,7 @@ export const SettingsPanelSkin: SkinDecl = {
     ...panelBody(PANEL.x, PANEL.y, PANEL.width, PANEL.height),
     panelTitle('setting_label', PANEL.x, PANEL.y + 24, PANEL.width),
     node(Rect, { x: PANEL.x + 40, y: PANEL.y + 80, width: PANEL.width - 80, height: 2, fillColor: PANEL_EDGE }),
-    node(Button, { name: 'setting_closeBtn', skin: CloseButtonSkin, x: PANEL.x + PANEL.width - 52, y: PANEL.y - 12 }),
+    node(Button, { name: 'setting_closeBtn', skin: CloseButtonSkin, x: PANEL.x + PANEL.width - 66, y: PANEL.y - 12 }),
     node(Label, {
       name: 'Voice',
       x: PANEL.x + 40,
@@ -50,7 +53,7 @@ export const SettingsPanelSkin: SkinDecl = {
     node(SettingChoiceButton, {
       name: 'SetSoundOn',
       skin: GreenButtonSkin,
-      x: PANEL.x + 200,
+      x: PANEL.x + 220,
       y: PANEL.y + 115,
       width: 140,
       height: 66,
@@ -58,7 +61,7 @@ export const SettingsPanelSkin: SkinDecl = {
     node(SettingChoiceButton, {
       name: 'SetSoundOff',
       skin: RedButtonSkin,
-      x: PANEL.x + 380,
+      x: PANEL.x + 400,
       y: PANEL.y + 115,
       width: 140,
       height: 66,
