@@ -97,10 +97,23 @@ describe('hostile fields on every endpoint', () => {
     return liveSave();
   }
 
+  /**
+   * What a refused request must leave alone: the loaded save, the caller's account, and the set of
+   * accounts (read as the accounts after the newest one known, so that a long run stays fast).
+   */
+  let newestAccount = 0;
+  const catchUp = async () => {
+    for (;;) {
+      const newer = await server.store.findAccounts({ afterId: newestAccount, limit: 1000 });
+      if (newer.length === 0) return;
+      newestAccount = newer.at(-1)!.id;
+    }
+  };
   const snapshot = async (at: { saveId: number; accountId: number }) =>
     JSON.stringify([
       await server.store.readSave(at.saveId, at.accountId),
-      await server.store.findAccounts({ limit: 10_000 }),
+      await server.store.accountById(at.accountId),
+      await server.store.findAccounts({ afterId: newestAccount, limit: 5 }),
     ]);
 
   it(
@@ -113,6 +126,7 @@ describe('hostile fields on every endpoint', () => {
           const params = new URLSearchParams();
           for (const [name, value] of fields) if (!ownFieldsOnly || own.has(name)) params.append(name, value);
           params.set('session', session === 'live' ? client.session : session);
+          await catchUp();
           const before = await snapshot(at);
           const url = `/api/${endpoint.path}`;
           const res =
