@@ -11,6 +11,7 @@ import type { Stage } from './engine';
 import { installExplore } from './explore/install';
 import { installExtras } from './extras/install';
 import { installHeroes } from './heroes/install';
+import { installItems } from './items/install';
 import { installMail } from './mail/install';
 import { Platform } from './platform/Platform';
 import { LoadingUI } from './shell/LoadingUI';
@@ -33,6 +34,7 @@ export function installScreens(): void {
   installExplore();
   installExtras();
   installMail();
+  installItems();
 }
 
 export interface MainOptions {
