@@ -1,0 +1,191 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startGameServer } from './support/gameServer';
+import { passTheGuide, shot, tapNamed, tapOn, waitGone } from './support/player';
+import { BrowserSession, chromiumPath, type Found, findAll, waitForVisible } from './support/session';
+
+type Doc = Record<string, unknown> & { stage?: Record<string, unknown>; now?: number };
+
+async function doc(page: Page): Promise<Doc> {
+  return page.evaluate(() =>
+    (window as unknown as { __velmora: { state(): unknown } }).__velmora.state(),
+  ) as Promise<Doc>;
+}
+
+/** Waits until the state document passes the check. */
+async function waitForState(page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 20_000): Promise<Doc> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const d = await doc(page);
+    if (ok(d)) return d;
+    if (Date.now() > end) throw new Error(`state never showed ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+function timelineOf(d: Doc, slot: number): Record<string, unknown> | undefined {
+  const process = d.stage?.process as Record<string, Record<string, unknown>> | undefined;
+  return process?.[String(slot)] ?? undefined;
+}
+
+/** The visible object of that name inside the named ancestor. */
+async function inside(page: Page, ancestor: string, name: string, timeoutMs = 15_000): Promise<Found> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const hit = (await findAll(page, name)).find((f) => f.visible && f.onStage && f.path.includes(ancestor));
+    if (hit) return hit;
+    if (Date.now() > end) throw new Error(`no visible "${name}" in "${ancestor}"`);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function post(server: RunningServer, path: string, fields: Record<string, string>): Promise<unknown> {
+  const res = await fetch(`${server.url}api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return res.json();
+}
+
+/** A new guest with a new save, past the opening story, on the stage page. */
+async function newPlayer(page: Page, server: RunningServer, prefix: string): Promise<void> {
+  await page.goto(`${server.url}?bridge=1`);
+  await tapNamed(page, 'guestLoginBtn');
+  await waitForVisible(page, 'saveListType');
+  await tapOn(page, (await findAll(page, 'btn')).find((f) => f.visible)!);
+  await tapNamed(page, 'selectBtn');
+  await passTheGuide(page, prefix);
+}
+
+/** Reloads and logs the same guest in again. */
+async function reloadAndLogIn(page: Page): Promise<void> {
+  await page.reload();
+  await tapNamed(page, 'guestLoginBtn');
+  const end = Date.now() + 20_000;
+  while ((await findAll(page, 'LoginScene')).length > 0 && Date.now() < end) {
+    const select = (await findAll(page, 'selectBtn')).find((f) => f.visible);
+    const slot = (await findAll(page, 'btn')).find((f) => f.visible);
+    if (select && slot) {
+      await tapOn(page, slot);
+      await tapOn(page, select);
+    }
+    await page.waitForTimeout(100);
+  }
+  await waitGone(page, 'LoginScene');
+  // a guide message may greet the returning player
+  for (let i = 0; i < 20 && (await findAll(page, 'NoviceGuideUI')).some((f) => f.visible); i++) {
+    const confirm = (await findAll(page, 'confirmBtn')).find((f) => f.visible);
+    if (confirm) await tapOn(page, confirm);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Taps the results' close button until the dialog is gone; returns how many taps it took. */
+async function closeResults(page: Page, prefix: string): Promise<number> {
+  let taps = 0;
+  while ((await findAll(page, 'BattleEndUI')).some((f) => f.visible) && taps < 3) {
+    await tapOn(page, await inside(page, 'BattleEndUI', 'close_button'));
+    taps++;
+    await page.waitForTimeout(300);
+    if ((await findAll(page, 'BattleEndUI')).some((f) => f.visible)) await shot(page, `${prefix}-results-loot`);
+  }
+  await waitGone(page, 'BattleEndUI');
+  return taps;
+}
+
+describe.skipIf(!chromiumPath)('the stage page in a browser, against the real server', () => {
+  const session = new BrowserSession();
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    server = await startGameServer({ VELMORA_TEST_HOOKS: '1' });
+    await session.start();
+  }, 180_000);
+
+  afterAll(async () => {
+    await session.stop();
+    await server?.stop();
+  });
+
+  it('starts stage 1 with team 0, sees the same moment after a reload, retreats and closes the results', async () => {
+    const page = await session.newPage();
+    await newPlayer(page, server, 'explore-1');
+    await waitForVisible(page, 'StageIconRenderer');
+    await shot(page, 'explore-1-stage-list');
+
+    await tapOn(page, await inside(page, 'StageIconRenderer', 'stage_lv'));
+    await waitForVisible(page, 'fight_group');
+    await shot(page, 'explore-1-stage-view');
+
+    await tapOn(page, await inside(page, 'fight_scene1', 'startBtn'));
+    const started = await waitForState(page, (d) => !!timelineOf(d, 0), 'a timeline for slot 0');
+    expect(timelineOf(started, 0)?.finish).toBeUndefined();
+    await waitForVisible(page, 'back_all');
+    await page.waitForTimeout(1500);
+    await shot(page, 'explore-1-exploring');
+
+    await reloadAndLogIn(page);
+    await waitForVisible(page, 'fight_group');
+    await waitForVisible(page, 'back_all');
+    const again = await doc(page);
+    expect(timelineOf(again, 0)?.start_time).toBe(timelineOf(started, 0)?.start_time);
+    await page.waitForTimeout(1500);
+    await shot(page, 'explore-1-after-reload');
+
+    await tapNamed(page, 'back_all');
+    await waitForVisible(page, 'BattleEndUI');
+    const title = await inside(page, 'BattleEndUI', 'battleEnd_label');
+    expect(title.text).toBe('已撤退');
+    await shot(page, 'explore-1-results');
+    await closeResults(page, 'explore-1');
+    await shot(page, 'explore-1-after-results');
+    // nothing runs any more: the opening stage goes back to the list
+    await waitForVisible(page, 'StageIconRenderer');
+    expect((await findAll(page, 'fight_group')).some((f) => f.visible)).toBe(false);
+    expect((await doc(page)).stage?.playing).toBeFalsy();
+  }, 180_000);
+
+  it('settles after a reload once the server clock has passed the end, showing the outcome, the experience and the loot', async () => {
+    const page = await session.newPage();
+    await newPlayer(page, server, 'explore-2');
+    await tapOn(page, await inside(page, 'StageIconRenderer', 'stage_lv'));
+    await tapOn(page, await inside(page, 'fight_scene1', 'startBtn'));
+    const started = await waitForState(page, (d) => !!timelineOf(d, 0), 'a timeline for slot 0');
+    const duration = Number(timelineOf(started, 0)?.duration) || 0;
+    expect(duration).toBeGreaterThan(0);
+    expect(await post(server, 'test/clock/', { ms: String(duration + 60_000) })).not.toHaveProperty('error');
+
+    await reloadAndLogIn(page);
+    await waitForVisible(page, 'BattleEndUI', 30_000);
+    const title = await inside(page, 'BattleEndUI', 'battleEnd_label');
+    expect(['胜利', '失败']).toContain(title.text);
+    await shot(page, 'explore-2-results');
+    const levels = await findAll(page, 'lv_label');
+    expect(levels.filter((f) => f.path.includes('BattleEndUI')).length).toBeGreaterThan(0);
+    await page.waitForTimeout(1500);
+    await shot(page, 'explore-2-results-experience');
+    await closeResults(page, 'explore-2');
+    expect(timelineOf(await doc(page), 0)).toBeUndefined();
+  }, 180_000);
+
+  it('the locked boss of stage 2 shows its disabled button with the floors that unlock it and sends nothing', async () => {
+    const page = await session.newPage();
+    await newPlayer(page, server, 'explore-3');
+    await waitForVisible(page, 'StageIconRenderer');
+    const markers = (await findAll(page, 'BossIcon')).filter((f) => f.visible && f.onStage);
+    expect(markers.length).toBeGreaterThan(0);
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await tapOn(page, markers[0]!);
+    await waitForVisible(page, 'BossInfoUI');
+    const button = await inside(page, 'BossInfoUI', 'changeBtn');
+    expect(button.enabled).toBe(false);
+    expect(button.text).toBe('探索第1层后解锁');
+    await shot(page, 'explore-3-locked-boss');
+    await tapOn(page, button);
+    await page.waitForTimeout(500);
+    expect((await findAll(page, 'ChooseTeamUI')).some((f) => f.visible)).toBe(false);
+    expect(requests.filter((u) => u.includes('stage/boss/'))).toEqual([]);
+  }, 120_000);
+});
