@@ -28,7 +28,9 @@ describe('attributes', () => {
     ['with an equipment sum, in green', 5, '力量:15', 0x33ff33],
     ['without one, in white', 0, '力量:10', 0xffffff],
   ])('tab 0 adds the whole parts of value and sum %s', async (_, plus, text, color) => {
-    const equip: Record<string, Record<string, unknown>> = plus ? { '501': { id: 501, type: 1, stype: 1, hero: 1, 'str+': plus } } : {};
+    const equip: Record<string, Record<string, unknown>> = plus
+      ? { '501': { id: 501, type: 1, stype: 1, hero: 1, 'str+': plus } }
+      : {};
     const ui = await details({
       heroes: { '1': hero(1, { str: 10.6, equip: plus ? [501, 0, 0, 0] : [0, 0, 0, 0] }) },
       equip,

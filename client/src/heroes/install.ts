@@ -10,10 +10,13 @@ import { HeroTrainUI } from './HeroTrainUI';
 import { setHeroDetailsOpener } from './heroDetails';
 import { redrawFormation } from './redraw';
 import { ShopPanel } from './ShopPanel';
+import { TransferInfoUI } from './TransferInfoUI';
+import { setTransferOpener } from './transferOpen';
 
 export function installHeroes(): void {
   registerPage('formation_scene', FormationSceneUI);
   setHeroDetailsOpener((id) => HeroInfoUI.open(id));
+  setTransferOpener((id, done) => TransferInfoUI.open(id, done));
   registerPanel('Group_Shop', ShopPanel);
   registerEntry('shop_btn', () => SceneManager.instance.mainScene.Group_Shop.open());
   registerEntry('train_btn', () => HeroTrainUI.open(0, redrawFormation));
