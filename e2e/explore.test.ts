@@ -39,6 +39,18 @@ async function inside(page: Page, ancestor: string, name: string, timeoutMs = 15
   }
 }
 
+/** Waits until slot 0's battle view shows one of these headlines. */
+async function waitForHeadline(page: Page, words: readonly string[], timeoutMs = 20_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const lines = (await findAll(page, 'infoLabel_1')).filter((f) => f.visible && f.path.includes('fight_scene1'));
+    if (lines.some((f) => words.includes(f.text))) return;
+    if (Date.now() > end)
+      throw new Error(`slot 0 never showed ${words.join(' / ')} (shows ${lines.map((f) => f.text).join(', ')})`);
+    await page.waitForTimeout(100);
+  }
+}
+
 async function post(server: RunningServer, path: string, fields: Record<string, string>): Promise<unknown> {
   const res = await fetch(`${server.url}api/${path}`, {
     method: 'POST',
@@ -122,16 +134,34 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
     const started = await waitForState(page, (d) => !!timelineOf(d, 0), 'a timeline for slot 0');
     expect(timelineOf(started, 0)?.finish).toBeUndefined();
     await waitForVisible(page, 'back_all');
-    await page.waitForTimeout(1500);
-    await shot(page, 'explore-1-exploring');
+    await waitForHeadline(page, ['搜索中']);
+    await shot(page, 'explore-1-search');
 
-    await reloadAndLogIn(page);
-    await waitForVisible(page, 'fight_group');
-    await waitForVisible(page, 'back_all');
-    const again = await doc(page);
-    expect(timelineOf(again, 0)?.start_time).toBe(timelineOf(started, 0)?.start_time);
-    await page.waitForTimeout(1500);
-    await shot(page, 'explore-1-after-reload');
+    // the first chest and the first fight of the timeline, reached by moving the server clock on and reloading
+    const events = Object.values((timelineOf(started, 0)?.event ?? {}) as Record<string, Record<string, unknown>>);
+    const chest = events.find((ev) => !ev.fight);
+    const fight = events.find((ev) => ev.fight);
+    let moved = 0;
+    for (const [ev, words, name] of [
+      [chest, ['开启宝箱', '宝箱已开启'], 'chest'],
+      [fight, ['战斗开始', '战斗胜利', '战斗失败'], 'fight'],
+    ] as const) {
+      if (!ev) continue;
+      const into = Number(ev.tick) + Number(ev.wait) + 300;
+      const d = await doc(page);
+      const elapsed = Number(d.now) - Number(timelineOf(started, 0)?.start_time);
+      if (into > elapsed) {
+        expect(await post(server, 'test/clock/', { ms: String(into - elapsed) })).not.toHaveProperty('error');
+        moved += into - elapsed;
+      }
+      await reloadAndLogIn(page);
+      await waitForVisible(page, 'back_all');
+      // the reloaded page shows the same exploration at the same moment
+      expect(timelineOf(await doc(page), 0)?.start_time).toBe(timelineOf(started, 0)?.start_time);
+      await waitForHeadline(page, words);
+      await shot(page, `explore-1-${name}`);
+    }
+    expect(moved).toBeLessThan(Number(timelineOf(started, 0)?.duration));
 
     await tapNamed(page, 'back_all');
     await waitForVisible(page, 'BattleEndUI');
