@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { DisplayObject } from '../../engine';
+import { Player } from '../../state/Player';
+import { hero } from '../../testing/heroes';
+import { itemsMain, piece } from '../../testing/items';
+import { topOverlay } from '../../testing/overlays';
+import { tap as tapAt } from '../../testing/touch';
+import { validatePending } from '../../ui';
+import { BagInfoUI } from '../details/BagInfoUI';
+import type { ChangeEquipItemIconUI } from './ChangeEquipItemIconUI';
+import { ChangeEquipUI } from './ChangeEquipUI';
+import type { HeroEquipItemIconUI } from './HeroEquipItemIconUI';
+import { HeroEquipListUI } from './HeroEquipListUI';
+
+function tap(obj: DisplayObject): void {
+  validatePending();
+  tapAt(obj);
+}
+
+beforeEach(async () => {
+  await itemsMain({ heroes: { '1': hero(1, { lv: 29, profession: 1 }) } });
+});
+
+function tiles(ui: ChangeEquipUI): ChangeEquipItemIconUI[] {
+  return Array.from(
+    { length: ui.equipList.numRenderers },
+    (_, i) => ui.equipList.getRendererAt(i) as ChangeEquipItemIconUI,
+  );
+}
+
+describe('equipment change', () => {
+  it('an empty slot with no unworn weapons: empty list, two empty slots, no equip button', () => {
+    const ui = ChangeEquipUI.open(0, () => {}, 1);
+    expect([tiles(ui).length, ui.slot1.isEmpty, ui.slot2.isEmpty, ui.equipBtn.visible]).toEqual([0, true, true, false]);
+  });
+
+  it('differences against the current piece, coloured; too-high pieces last, greyed and deaf to taps', () => {
+    Player.instance.applyReply({
+      bag: {
+        equip: {
+          '1': piece(1, { hero: '1', 'hp+': 1200 }),
+          '2': piece(2, { 'hp+': 1000 }),
+          '3': piece(3, { lv: 30 }),
+          '4': piece(4, { 'hp+': 1200 }),
+        },
+      },
+    });
+    let result: unknown = null;
+    const ui = ChangeEquipUI.open(
+      1,
+      (id) => {
+        result = id;
+      },
+      1,
+    );
+    const [first, second, third] = tiles(ui);
+    expect(tiles(ui).map((t) => t.candidate?.id)).toEqual(['4', '2', '3']);
+    expect([first!.numLabel.text, first!.numLabel.textColor]).toEqual(['+0', 0x33ff33]);
+    expect(second!.numLabel.textColor).toBe(0xff0000);
+    expect(second!.numLabel.text.startsWith('-')).toBe(true);
+    expect(third!.greyMask.visible).toBe(true);
+    tap(third!);
+    expect(ui.chosen).toBeNull();
+    tap(second!);
+    expect([ui.chosen, ui.equipBtn.label, ui.slot2.isEmpty]).toEqual([second, '装备', false]);
+    tap(second!);
+    expect([ui.chosen, ui.equipBtn.label]).toEqual([null, '卸下']);
+    tap(ui.equipBtn);
+    expect([result, topOverlay(ChangeEquipUI)]).toEqual([0, undefined]);
+  });
+
+  it('choosing hands the piece id over; the comparison rows are the differences', () => {
+    Player.instance.applyReply({
+      bag: { equip: { '1': piece(1, { hero: '1', hp: 40 }), '2': piece(2, { hp: 30, str: 5 }) } },
+    });
+    let result: unknown = null;
+    const ui = ChangeEquipUI.open(
+      1,
+      (id) => {
+        result = id;
+      },
+      1,
+    );
+    expect(ui.compareList.numRenderers).toBe(1);
+    tap(tiles(ui)[0]!);
+    const rows = Array.from({ length: ui.compareList.numRenderers }, (_, i) => ui.compareList.getRendererAt(i)!.data);
+    expect(rows).toEqual([
+      { name: '生命:', num: -10, type: 2 },
+      { name: '力量:', num: 5, type: 2 },
+    ]);
+    tap(ui.equipBtn);
+    expect(result).toBe('2');
+  });
+
+  it('the armour tab lists armour and forgets the choice', () => {
+    Player.instance.applyReply({ bag: { equip: { '2': piece(2), '5': piece(5, { type: 2, stype: 7 }) } } });
+    const ui = ChangeEquipUI.open(0, () => {}, 1);
+    tap(tiles(ui)[0]!);
+    tap(ui.armourTab);
+    expect([ui.equipType, tiles(ui).map((t) => t.candidate?.id), ui.chosen]).toEqual([2, ['5'], null]);
+  });
+});
+
+describe('skill book picker', () => {
+  it('usable books first, then by level; a book of another profession is greyed; confirming returns its id', () => {
+    Player.instance.applyReply({ bag: { item: { '4003': 1, '4010': 2, '4007': 1 } } });
+    const book = Player.instance.itemList;
+    expect(Object.keys(book)).toHaveLength(3);
+    let chosen = '';
+    const ui = HeroEquipListUI.open((id) => {
+      chosen = id;
+    }, 1);
+    const shown = Array.from(
+      { length: ui.bookList.numRenderers },
+      (_, i) => ui.bookList.getRendererAt(i) as HeroEquipItemIconUI,
+    );
+    expect(shown.map((t) => [t.book?.id, t.greyMask.visible])).toEqual([
+      ['4007', false],
+      ['4003', false],
+      ['4010', true],
+    ]);
+    expect(shown[2]!.numLabel.text).toBe('X2');
+    tap(shown[2]!);
+    expect(topOverlay(BagInfoUI)).toBeUndefined();
+    tap(shown[0]!);
+    const info = topOverlay(BagInfoUI)!;
+    expect(info.actionBtn.label).toBe('学习');
+    tap(info.actionBtn);
+    expect([chosen, topOverlay(HeroEquipListUI)]).toEqual(['4007', undefined]);
+  });
+});
