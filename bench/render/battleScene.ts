@@ -170,10 +170,12 @@ class HandBattle {
       [f.mpBar, '#3a78e0'],
     ] as const) {
       if (!bar.visible) continue;
+      // the same rectangle the engine's bar track fills and outlines
       ctx.fillStyle = '#151a24';
       ctx.fillRect(bar.x, bar.y, bar.width, bar.height);
       ctx.strokeStyle = '#000000';
-      ctx.strokeRect(bar.x + 0.5, bar.y + 0.5, bar.width - 1, bar.height - 1);
+      ctx.lineWidth = 1;
+      ctx.strokeRect(bar.x, bar.y, bar.width, bar.height);
       const share = bar.maximum > 0 ? bar.displayedValue / bar.maximum : 0;
       ctx.fillStyle = fill;
       ctx.fillRect(bar.x, bar.y, bar.width * share, bar.height);

@@ -4,7 +4,7 @@
  * towards the middle) face the opponents, with the two info lines between them.
  */
 import { Button, Group, Image, Label, node, Rect, type SkinDecl, type SkinNode } from '../../ui';
-import { BlueButtonSkin, GOLD, OUTLINE, PANEL_EDGE, TEXT_LIGHT, TITLE_COLOR } from '../../ui/gameTheme';
+import { artButtonSkin, BUTTON_COLOURS, GOLD, OUTLINE, PANEL_EDGE, TEXT_LIGHT, TITLE_COLOR } from '../../ui/gameTheme';
 import { FightHero } from './FightHero';
 import { HERO_CELL } from './FightHero.skin';
 
@@ -13,6 +13,17 @@ export const SCENE_HEIGHT = 150;
 /** The fighter groups draw their 80 px cells at this scale. */
 export const FIGHTER_SCALE = 0.65;
 const GROUP_Y = 44;
+
+/** The start button's two looks: blue to set out, red to retreat; both keep the strip's size. */
+export const START_BUTTON = { width: 136, height: 38 };
+export const StartIdleSkin: SkinDecl = {
+  ...artButtonSkin(BUTTON_COLOURS.blue, { labelSize: 22, corner: 14 }),
+  ...START_BUTTON,
+};
+export const StartRunningSkin: SkinDecl = {
+  ...artButtonSkin(BUTTON_COLOURS.red, { labelSize: 22, corner: 14 }),
+  ...START_BUTTON,
+};
 
 /** Cell of a position: own side mirrored so that column 0 (positions 0 and 3) is nearest the middle. */
 export function fighterCell(pos: number, isSelf: boolean): { x: number; y: number } {
@@ -93,7 +104,7 @@ export const FightSceneSkin: SkinDecl = {
     counter('goldLabel', 238),
     node(Image, { name: 'itemIcon', source: 'chest01_png', x: 312, y: 8, width: 28, height: 28 }),
     counter('itemLabel', 342),
-    node(Button, { name: 'startBtn', skin: BlueButtonSkin, x: 456, y: 5, width: 136, height: 38 }),
+    node(Button, { name: 'startBtn', skin: StartIdleSkin, x: 456, y: 5, ...START_BUTTON }),
     node(Group, {
       name: 'selfGroup',
       x: 12,

@@ -11,6 +11,7 @@ import { MyFight } from '../playback/MyFight';
 import { MyStage } from '../playback/MyStage';
 import type { BattleOwner, TeamCopy } from '../stage/battleParts';
 import { FightScene } from './FightScene';
+import { START_BUTTON, StartIdleSkin, StartRunningSkin } from './FightScene.skin';
 import { setHeroDetailsOpener } from './heroDetails';
 import { GREY } from './matrices';
 
@@ -122,6 +123,16 @@ describe('FightScene exploration events', () => {
     const { view } = scene();
     view.stage_event_cb({ event: 'wait', param: 1000, remain, coin: 0, box: 0 }, view);
     expect(view.curFloorLabel.text).toBe(`${T(1012131)}${minutes}`);
+  });
+
+  it('switches the start button between its two looks at the strip\'s size', () => {
+    const { view } = scene();
+    view.stage_event_cb({ event: 'wait', param: 1000, remain: 9000 }, view);
+    expect([view.startBtn.skin, view.startBtn.label]).toEqual([StartRunningSkin, T(1012115)]);
+    expect([view.startBtn.width, view.startBtn.height]).toEqual([START_BUTTON.width, START_BUTTON.height]);
+    view.stage_event_cb({ event: 'unknown', remain: 9000 }, view);
+    expect([view.startBtn.skin, view.startBtn.label]).toEqual([StartIdleSkin, T(1012114)]);
+    expect(view.startBtn.visible).toBe(true);
   });
 
   it('leaves the time label alone for a remain of 0', () => {

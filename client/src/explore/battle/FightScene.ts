@@ -19,14 +19,13 @@ import { Timer, TimerEvent, TouchEvent, Tween } from '../../engine';
 import { Platform } from '../../platform/Platform';
 import type { ExplorationPlayer } from '../../shell/main/ExplorationRegistry';
 import { type Button, Component, type Group, type Image, type Label } from '../../ui';
-import { BlueButtonSkin, RedButtonSkin } from '../../ui/gameTheme';
 import { MyFight } from '../playback/MyFight';
 import { BattleEndUI } from '../results/BattleEndUI';
 import type { BattleOwner, BattleView, PlayPayload, StartableFight, TeamCopy } from '../stage/battleParts';
 import { deleteTimeline } from '../stage/stageState';
 import { teamRecord } from '../stage/teamCopy';
 import { EMPTY_FIGHTER, type FighterData, type FightHero } from './FightHero';
-import { FightSceneSkin } from './FightScene.skin';
+import { FightSceneSkin, START_BUTTON, StartIdleSkin, StartRunningSkin } from './FightScene.skin';
 import { openHeroDetails } from './heroDetails';
 
 type Rec = Record<string, unknown>;
@@ -154,7 +153,12 @@ export class FightScene extends Component implements BattleView {
 
   setBtnText(running: boolean): void {
     this.running = running;
-    this.startBtn.skin = running ? RedButtonSkin : BlueButtonSkin;
+    const look = running ? StartRunningSkin : StartIdleSkin;
+    if (this.startBtn.skin !== look) {
+      this.startBtn.skin = look;
+      this.startBtn.width = START_BUTTON.width;
+      this.startBtn.height = START_BUTTON.height;
+    }
     this.startBtn.label = Util.getTextById(running ? 1012115 : 1012114);
     this.startBtn.visible = true;
   }
