@@ -125,7 +125,7 @@ describe('FightScene exploration events', () => {
     expect(view.curFloorLabel.text).toBe(`${T(1012131)}${minutes}`);
   });
 
-  it('switches the start button between its two looks at the strip\'s size', () => {
+  it("switches the start button between its two looks at the strip's size", () => {
     const { view } = scene();
     view.stage_event_cb({ event: 'wait', param: 1000, remain: 9000 }, view);
     expect([view.startBtn.skin, view.startBtn.label]).toEqual([StartRunningSkin, T(1012115)]);
