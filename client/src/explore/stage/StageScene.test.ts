@@ -77,6 +77,19 @@ describe('stage list', () => {
     expect(notices()).toEqual(enters ? [] : ['今日探索次数已用完，明天再来吧']);
   });
 
+  it('a later show redraws the floors and bosses from the document in place', async () => {
+    const f = await exploreMain({ stage: { unlock: 2, 2: { progress: [500], boss: [1] } } });
+    const e = entry(f.page, 2);
+    const bar = e.fightScroe_group.getChildAt(3) as ProgressBar;
+    const boss = e.boss_group.getChildAt(0) as BossIcon;
+    Player.instance.applyReply({ stage: { 2: { progress: [800], boss: [2] } } });
+    f.page.init();
+    expect(e.fightScroe_group.getChildAt(3)).toBe(bar);
+    expect(bar.labelDisplay?.text).toBe('F1: 80%');
+    expect(e.boss_group.getChildAt(0)).toBe(boss);
+    expect(boss.state).toBe('cleared');
+  });
+
   it('shows the bosses of a stage record [2, 1] as cleared and open, and all locked without a record', async () => {
     const f = await exploreMain({ stage: { unlock: 2, 2: { boss: [2, 1] } } });
     const states = (e: StageIconRenderer) =>

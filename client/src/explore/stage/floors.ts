@@ -21,10 +21,20 @@ export function floorLabel(floor: number, value: number): string {
   return `F${floor}: ${Math.floor((value / 1000) * 100)}%`;
 }
 
-/** Empties `group` and fills it with one bar per floor, top floor first. */
+/**
+ * One bar per floor in `group`, top floor first. Bars already there for the same number of floors
+ * are updated in place, so a page refresh makes no new views.
+ */
 export function fillFloorBars(group: Group, stageId: number, record: Rec | undefined): void {
+  const floors = floorCount(stageId);
+  if (group.numChildren === floors && group.getChildAt(0)?.name === `floor${floors}`) {
+    for (let floor = floors; floor >= 1; floor--) {
+      (group.getChildAt(floors - floor) as ProgressBar).value = floorProgress(record, floor - 1);
+    }
+    return;
+  }
   group.removeChildren();
-  for (let floor = floorCount(stageId); floor >= 1; floor--) {
+  for (let floor = floors; floor >= 1; floor--) {
     const bar = new ProgressBar();
     bar.width = FLOOR_WIDTH;
     bar.height = FLOOR_HEIGHT;
@@ -41,10 +51,16 @@ export function fillFloorBars(group: Group, stageId: number, record: Rec | undef
   }
 }
 
-/** Empties `group` and fills it with one marker per boss of the stage, in boss order. */
+/** One marker per boss of the stage in `group`, in boss order; markers already there are reused. */
 export function fillBossMarkers(group: Group, stageId: number, record: Rec | undefined): BossIcon[] {
-  group.removeChildren();
-  return Util.getStageBossIds(stageId).map((_, i) => {
+  const bosses = Util.getStageBossIds(stageId);
+  while (group.numChildren > bosses.length) group.removeChildAt(group.numChildren - 1);
+  return bosses.map((_, i) => {
+    const existing = i < group.numChildren ? group.getChildAt(i) : null;
+    if (existing instanceof BossIcon) {
+      existing.setBoss(stageId, i, Util.getBossState(record, i));
+      return existing;
+    }
     const icon = new BossIcon();
     icon.setBoss(stageId, i, Util.getBossState(record, i));
     group.addChild(icon);
