@@ -68,7 +68,7 @@ const tab = (k: number): SkinNode =>
 
 const slot = (pos: number): SkinNode =>
   node(UpHeroInfoButton, {
-    name: `slot_${pos}`,
+    part: `slot_${pos}`,
     x: 14 + (pos % 3) * (SLOT_CARD_WIDTH + 10),
     y: 78 + Math.floor(pos / 3) * (SLOT_CARD_HEIGHT + 10),
   });
@@ -142,7 +142,7 @@ export const FormationSceneUISkin: SkinDecl = {
           height: PAGE_HEIGHT - BENCH_Y - 16,
           children: [node(List, { name: 'hero_list' })],
         }),
-        node(SortBtnUI, { name: 'sort_ui', x: 450, y: 386 }),
+        node(SortBtnUI, { part: 'sort_ui', x: 450, y: 386 }),
       ],
     }),
     node(Group, {

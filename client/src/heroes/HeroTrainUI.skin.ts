@@ -37,7 +37,7 @@ export const HeroTrainUISkin: SkinDecl = dialogSkin(PANEL, [
   node(Button, { name: 'close_btn', skin: CloseButtonSkin, x: PANEL.width - 72, y: 12, width: 60, height: 60 }),
   node(Button, { name: 'help_btn', skin: BlueButtonSkin, x: 16, y: 18, width: 64, height: 48, label: '?' }),
   node(Rect, { x: 20, y: 84, width: 560, height: 110, ellipseWidth: 12, fillColor: 0x000000, fillAlpha: 0.35 }),
-  node(Train_HeroButton, { name: 'target_card', x: 20, y: 90 }),
+  node(Train_HeroButton, { part: 'target_card', x: 20, y: 90 }),
   node(Rect, {
     name: 'target_area',
     x: 20,
@@ -72,7 +72,7 @@ export const HeroTrainUISkin: SkinDecl = dialogSkin(PANEL, [
     height: 552,
     children: [node(List, { name: 'food_list' })],
   }),
-  node(SortBtnUI, { name: 'sort_ui', x: 404, y: 206 }),
+  node(SortBtnUI, { part: 'sort_ui', x: 404, y: 206 }),
   ...price('gold_label', 842, 'gold_png'),
   ...price('diamond_label', 892, 'diamond_png'),
   node(Button, { name: 'gold_btn', skin: GoldButtonSkin, x: 290, y: 836, width: 280, height: 50 }),

@@ -28,5 +28,5 @@ export const SelectHeroTrainUISkin: SkinDecl = dialogSkin(PANEL, [
     height: 780,
     children: [node(List, { name: 'hero_list' })],
   }),
-  node(SortBtnUI, { name: 'sort_ui', x: 390, y: 80 }),
+  node(SortBtnUI, { part: 'sort_ui', x: 390, y: 80 }),
 ]);

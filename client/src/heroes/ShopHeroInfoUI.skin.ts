@@ -22,7 +22,7 @@ const text = (name: string, x: number, y: number, width: number, size: number, c
 
 export const ShopHeroInfoUISkin: SkinDecl = dialogSkin(PANEL, [
   node(Button, { name: 'close_btn', skin: CloseButtonSkin, x: PANEL.width - 72, y: 12, width: 60, height: 60 }),
-  node(HeroIconUI, { name: 'hero_icon', x: 24, y: 80 }),
+  node(HeroIconUI, { part: 'hero_icon', x: 24, y: 80 }),
   text('name_label', 120, 82, 300, 26),
   text('profession_label', 120, 118, 300, 20, 0xcfc3a6),
   node(ProgressBar, { name: 'exp_bar', x: 120, y: 148, width: 300, height: 24 }),
@@ -32,7 +32,7 @@ export const ShopHeroInfoUISkin: SkinDecl = dialogSkin(PANEL, [
   text('skill_label', 112, 280, 150, 20),
   node(Rect, { x: 280, y: 258, width: 72, height: 72, fillColor: 0x10131f, strokeColor: 0x555555, strokeWeight: 1 }),
   text('skill2_label', 360, 280, 150, 20, 0x999999),
-  node(AttributeTabs, { name: 'attr_tabs', x: 20, y: 360 }),
+  node(AttributeTabs, { part: 'attr_tabs', x: 20, y: 360 }),
   node(Image, { name: 'coin_image', x: 150, y: 648, width: 36, height: 36 }),
   text('price_label', 194, 650, 220, 28),
   node(Button, { name: 'confirm_btn', skin: GreenButtonSkin, x: 180, y: 720, width: 200, height: 68 }),

@@ -19,7 +19,7 @@ export const Shop_HeroButtonSkin: SkinDecl = {
       strokeColor: PANEL_EDGE,
       strokeWeight: 1,
     }),
-    node(HeroIconUI, { name: 'hero_icon', x: 26, y: 6 }),
+    node(HeroIconUI, { part: 'hero_icon', x: 26, y: 6 }),
     node(Label, {
       name: 'name_label',
       x: 2,

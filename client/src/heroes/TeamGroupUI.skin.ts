@@ -10,7 +10,7 @@ export const TEAM_ROW_HEIGHT = TEAM_ROW_HEADER + 2 * (SLOT_CARD_HEIGHT + 6) + 6;
 
 const member = (pos: number): SkinNode =>
   node(UpHeroInfoButton, {
-    name: `member_${pos}`,
+    part: `member_${pos}`,
     x: 4 + (pos % 3) * (SLOT_CARD_WIDTH + 6),
     y: TEAM_ROW_HEADER + Math.floor(pos / 3) * (SLOT_CARD_HEIGHT + 6),
   });

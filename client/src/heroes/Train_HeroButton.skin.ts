@@ -30,7 +30,7 @@ export const Train_HeroButtonSkin: SkinDecl = {
       height: TRAIN_CARD_HEIGHT,
       skin: { width: 10, height: 10, children: [] },
     }),
-    node(HeroIconUI, { name: 'hero_icon', x: 10, y: 8 }),
+    node(HeroIconUI, { part: 'hero_icon', x: 10, y: 8 }),
     node(Label, {
       name: 'name_label',
       x: 104,
