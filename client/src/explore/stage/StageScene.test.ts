@@ -101,27 +101,32 @@ describe('stage list', () => {
 
 describe('starting and retreating', () => {
   it('start all sends the open idle slots in one request and gives each a player', async () => {
-    const f = await exploreMain({ team: teams({ 0: [1], 2: [2], 5: [3] }), bag: { hero: heroes } });
+    // slot 6 is open but has no heroes: nobody to send
+    const f = await exploreMain({ team: teams({ 0: [1], 2: [2], 5: [3], 6: [] }), bag: { hero: heroes } });
     entries(f.page)[0]!.onEnter?.(1);
-    expect(f.views.map((v) => v.visible)).toEqual([true, false, true, false, false, true, false, false]);
-    f.routes['stage/play/'] = () => ({
-      stage: { playing: 1, process: { 0: runningTimeline(1), 2: runningTimeline(1), 5: runningTimeline(1) } },
-      team: teams({ 0: [1], 2: [2], 5: [3] }, { 0: 'fight', 2: 'fight', 5: 'fight' }),
-    });
+    expect(f.views.map((v) => v.visible)).toEqual([true, false, true, false, false, true, true, false]);
+    const fields: Record<string, string>[] = [];
+    f.routes['stage/play/'] = (sent) => {
+      fields.push(sent);
+      return {
+        stage: { playing: 1, process: { 0: runningTimeline(1), 2: runningTimeline(1), 5: runningTimeline(1) } },
+        team: teams({ 0: [1], 2: [2], 5: [3], 6: [] }, { 0: 'fight', 2: 'fight', 5: 'fight' }),
+      };
+    };
     tapLaidOut(f.page.start_all);
     await settle();
-    const sent = f.c.http.requests.filter((r) => r.url.includes('stage/play/'));
-    expect(sent).toHaveLength(1);
+    expect(fields).toHaveLength(1);
+    expect(fields[0]).toMatchObject({ stage_id: '1', team_idx: '0,2,5' });
     expect(f.explorations.map((p) => [p.idx, p.plays])).toEqual([
       [0, 1],
       [2, 1],
       [5, 1],
     ]);
     expect([f.page.back_all.visible, f.page.stage_home.visible]).toEqual([true, false]);
-    // every open slot is out now: start all sends nothing more
+    // every open slot with heroes is out now: start all sends nothing more
     tapLaidOut(f.page.start_all);
     await settle();
-    expect(f.c.http.requests.filter((r) => r.url.includes('stage/play/'))).toHaveLength(1);
+    expect(fields).toHaveLength(1);
   });
 
   it('a refused start leaves the slots, players and buttons as they were and shows the notice', async () => {

@@ -299,8 +299,9 @@ export class StageScene extends Component implements StagePage, BattleOwner {
     return SLOTS.filter((slot) => isTeamOpen(slot));
   }
 
+  /** Starts every open slot that is not out yet; a team without heroes has nobody to send and is left out. */
   startAll(): void {
-    const slots = this.openSlots().filter((slot) => !timeline(slot));
+    const slots = this.openSlots().filter((slot) => !timeline(slot) && Util.getIsHeroInTeam(slot));
     if (slots.length > 0) this.startDungeon(slots);
   }
 
