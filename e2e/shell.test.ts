@@ -68,6 +68,12 @@ async function wayForward(page: Page): Promise<string[]> {
   return shown;
 }
 
+/** Reloads the page and waits for the log-in form (start-up may be slow on a busy machine). */
+async function reloadToLogin(page: Page): Promise<void> {
+  await page.reload();
+  await waitForVisible(page, 'guestLoginBtn', 30000);
+}
+
 async function notices(page: Page): Promise<string[]> {
   return (await findAll(page, 'tips_label')).filter((f) => f.visible).map((f) => f.text);
 }
@@ -76,6 +82,7 @@ async function notices(page: Page): Promise<string[]> {
 async function guestWithSave(session: BrowserSession, server: RunningServer): Promise<Page> {
   const page = await session.newPage();
   await page.goto(`${server.url}?bridge=1`);
+  await waitForVisible(page, 'guestLoginBtn', 30000);
   await tapNamed(page, 'guestLoginBtn');
   await waitForVisible(page, 'saveListType');
   const slots = (await findAll(page, 'btn')).filter((f) => f.visible);
@@ -111,7 +118,7 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
       const page = await guestWithSave(session, server);
       const counts = countRequests(page);
       await injectFault(page, endpoint, 4, fault);
-      await page.reload();
+      await reloadToLogin(page);
       await tapNamed(page, 'guestLoginBtn');
 
       const dialog = await waitForVisible(page, 'ConfirmUI', 20000);
@@ -134,7 +141,7 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
     await injectFault(page, 'shop/info/', 1, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"session"}' }),
     );
-    await page.reload();
+    await reloadToLogin(page);
     await tapNamed(page, 'guestLoginBtn');
     await until(page, 'the notice', async () => (await notices(page)).includes('Session错误, 需重新登录'));
     await shot(page, 'shell-2-session-notice');
@@ -164,7 +171,7 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
       await route.continue();
     });
     await page.evaluate(() => localStorage.removeItem('lastSaveIndex'));
-    await page.reload();
+    await reloadToLogin(page);
     const guest = await waitForVisible(page, 'guestLoginBtn');
     await tapOn(page, guest);
     await page.waitForTimeout(60);
@@ -192,7 +199,7 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
     await injectFault(page, 'save/create/', 1, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"save_exists"}' }),
     );
-    await page.reload();
+    await reloadToLogin(page);
     await tapNamed(page, 'guestLoginBtn');
     await waitForVisible(page, 'saveListType');
     const slots = (await findAll(page, 'btn')).filter((f) => f.visible);
