@@ -18,70 +18,142 @@ import { fileURLToPath } from 'node:url';
 import { seededRandom } from '../server/src/game/random';
 import { fileTables } from '../server/src/game/tables';
 import { startTestServer, type TestServer } from '../server/src/testing/server';
+import { brokenGoals, type GoalReport, LAST_BOSS_DAYS } from './simulateGoals';
 import { HOUR, Player } from './simulatePlayer';
 import { type DayLine, Script } from './simulateScript';
 
 export type { DayLine } from './simulateScript';
 
+/** How the player comes back to the game. */
+export type Pattern = 'busy' | 'casual';
+export const PATTERNS: readonly Pattern[] = ['busy', 'casual'];
+
 export interface SimulationOptions {
   days: number;
   seed?: number;
-  /** Minutes of play at the start of every hour. */
+  /** `busy` (the default): a session at the start of every hour; `casual`: about six a day, none at night. */
+  pattern?: Pattern;
+  /** Minutes of play per session (6 busy, 12 casual by default). */
   minutes?: number;
   /** Stop after this many hours (a short run for tests); defaults to days × 24. */
   hours?: number;
   /** Called with every finished day's line as it is reached. */
   onDay?: (line: DayLine) => void;
+  /** A folder of tables to play on instead of the shipped ones (to try a tuning before generating it). */
+  tablesDir?: string;
+}
+
+export interface SimulationResult {
+  /** The new save's first exploration: whether its team came home winning. */
+  firstRun: { win: boolean };
+  lines: DayLine[];
 }
 
 const STATIC_DATA = resolve(fileURLToPath(new URL('.', import.meta.url)), '../client/resource/assets/StaticData');
 
+/** Casual visits: morning, late morning, lunch, afternoon, evening and late evening (hours of the day). */
+const CASUAL_VISITS = [7.5, 10, 12.5, 15.5, 19, 22];
+/** A casual visit comes up to this many hours early or late, drawn from the run's seed. */
+const CASUAL_JITTER = 0.75;
+
+/** Session starts of one day, in hours from its midnight. */
+export function sessionHours(pattern: Pattern, random: () => number): number[] {
+  if (pattern === 'busy') return Array.from({ length: 24 }, (_, h) => h);
+  return CASUAL_VISITS.map((h) => h + (random() * 2 - 1) * CASUAL_JITTER);
+}
+
 /** Plays the scripted player for the days asked and returns one line per day (or per short run). */
 export async function runSimulation(options: SimulationOptions): Promise<DayLine[]> {
-  const tables = fileTables(STATIC_DATA);
-  const server: TestServer = await startTestServer({ tables, random: seededRandom(options.seed ?? 1) });
+  return (await simulate(options)).lines;
+}
+
+/** Plays the scripted player for the days asked: the first exploration's outcome and the days' lines. */
+export async function simulate(options: SimulationOptions): Promise<SimulationResult> {
+  const tables = fileTables(options.tablesDir ?? STATIC_DATA);
+  const seed = options.seed ?? 1;
+  const server: TestServer = await startTestServer({ tables, random: seededRandom(seed) });
   try {
     const clock = server.clock;
     const now = () => clock.deviceNow();
     const player = new Player(server.app, now);
     const script = new Script(player, tables, now);
     await script.login('simulated');
-    const sessionMs = (options.minutes ?? 6) * 60_000;
+    const pattern = options.pattern ?? 'busy';
+    const visits = seededRandom(seed * 7919 + 17);
+    const sessionMs = (options.minutes ?? (pattern === 'busy' ? 6 : 12)) * 60_000;
     const hours = options.hours ?? options.days * 24;
     const lines: DayLine[] = [];
     const start = now();
-    for (let hour = 0; hour < hours; hour++) {
-      const end = start + hour * HOUR + sessionMs;
-      for (;;) {
-        await script.playRound();
-        const next = script.nextFinish();
-        if (next === undefined || next > end) break;
-        clock.skipDeviceTime(next - now());
+    const days = Math.ceil(hours / 24);
+    for (let day = 0; day < days; day++) {
+      const dayEnd = start + Math.min((day + 1) * 24, hours) * HOUR;
+      // the save is made when the player first looks: the first session starts at once
+      const starts = day === 0 ? [0] : sessionHours(pattern, () => visits.next());
+      if (day === 0) starts.push(...sessionHours(pattern, () => visits.next()).filter((h) => h >= 1));
+      for (const at of starts) {
+        const from = start + (day * 24 + at) * HOUR;
+        if (from >= dayEnd) break;
+        if (from > now()) clock.skipDeviceTime(from - now());
+        const end = Math.min(from + sessionMs, dayEnd);
+        for (;;) {
+          await script.playRound();
+          const next = script.nextFinish();
+          if (next === undefined || next > end) break;
+          clock.skipDeviceTime(next - now());
+        }
       }
-      clock.skipDeviceTime(start + (hour + 1) * HOUR - now());
-      if ((hour + 1) % 24 === 0 || hour + 1 === hours) {
-        const line = script.line(Math.ceil((hour + 1) / 24));
-        lines.push(line);
-        options.onDay?.(line);
-        script.resetDay();
-      }
+      if (dayEnd > now()) clock.skipDeviceTime(dayEnd - now());
+      const line = script.line(day + 1);
+      lines.push(line);
+      options.onDay?.(line);
+      script.resetDay();
     }
-    return lines;
+    return { firstRun: script.firstRun ?? { win: false }, lines };
   } finally {
     await server.close();
   }
+}
+
+/** The report's JSON form: the first exploration and, per day, what was first cleared and the balances. */
+export function jsonReport(result: SimulationResult): object {
+  return {
+    first_run: { win: result.firstRun.win },
+    days: result.lines.map((l) => ({
+      day: l.day,
+      stages_cleared: l.stagesCleared,
+      bosses: l.bossesBeaten,
+      coin: l.gold,
+      diamond: l.diamonds,
+      hero_num: l.heroNum,
+      hero_limit: l.heroLimit,
+      item_num: l.itemNum,
+      item_limit: l.itemLimit,
+      stage: l.stage,
+      gold_in: l.coinIn,
+      gold_out: l.coinOut,
+      diamond_in: l.diamondIn,
+      diamond_out: l.diamondOut,
+      won: l.wins,
+      lost: l.losses,
+    })),
+  };
 }
 
 const COLUMNS = [
   'day',
   'stage',
   'bosses',
+  'new bosses',
   'teams',
   'heroes',
   'avg lv',
   'max lv',
   'gold',
+  'gold in/out',
   'diamonds',
+  'diamonds in/out',
+  'bag',
+  'hero room',
   'fame',
   'explorations',
   'won/lost',
@@ -92,12 +164,17 @@ export function formatLine(line: DayLine): string {
     line.day,
     line.stage,
     line.bosses,
+    line.bossesBeaten.join(' ') || '–',
     line.teams,
     line.heroes,
     line.avgLevel,
     line.maxLevel,
     line.gold,
+    `${line.coinIn}/${line.coinOut}`,
     line.diamonds,
+    `${line.diamondIn}/${line.diamondOut}`,
+    `${line.itemNum}/${line.itemLimit}`,
+    `${line.heroNum}/${line.heroLimit}`,
     line.fame,
     line.explorations,
     `${line.wins}/${line.losses}`,
@@ -113,20 +190,58 @@ function argument(args: string[], name: string): number | undefined {
   return value;
 }
 
+function patternArgument(args: string[]): Pattern[] {
+  const at = args.indexOf('--pattern');
+  if (at < 0) return [...PATTERNS];
+  const value = args[at + 1] as Pattern;
+  if (!PATTERNS.includes(value)) throw new Error(`--pattern is one of ${PATTERNS.join(', ')}`);
+  return [value];
+}
+
+/**
+ *   --days N      days to play (30)
+ *   --pattern P   busy or casual (both when left out: the text report gives a table for each)
+ *   --seed S      the random seed of the server and of the casual visits (1)
+ *   --minutes M   minutes of play per session
+ *   --json        one JSON object per pattern instead of the tables
+ *   --check       also check the balance goals; a broken goal fails the command
+ *   --tables DIR  play on the tables of DIR instead of the shipped ones
+ *   --verbose     the refused requests of each day (to stderr)
+ */
 async function main(args: string[]): Promise<void> {
   const days = argument(args, '--days') ?? 30;
   const verbose = args.includes('--verbose');
-  console.log(`| ${COLUMNS.join(' | ')} |`);
-  console.log(`|${COLUMNS.map(() => '---').join('|')}|`);
-  await runSimulation({
-    days,
-    seed: argument(args, '--seed'),
-    minutes: argument(args, '--minutes'),
-    onDay(line) {
-      console.log(formatLine(line));
-      if (verbose) console.error(JSON.stringify(line.refusals));
-    },
-  });
+  const json = args.includes('--json');
+  const check = args.includes('--check');
+  const seed = argument(args, '--seed');
+  let broken = 0;
+  for (const pattern of patternArgument(args)) {
+    if (!json) {
+      console.log(`\n**${pattern}** (seed ${seed ?? 1})\n`);
+      console.log(`| ${COLUMNS.join(' | ')} |`);
+      console.log(`|${COLUMNS.map(() => '---').join('|')}|`);
+    }
+    const result = await simulate({
+      days,
+      seed,
+      pattern,
+      minutes: argument(args, '--minutes'),
+      tablesDir: args.includes('--tables') ? args[args.indexOf('--tables') + 1] : undefined,
+      onDay(line) {
+        if (!json) console.log(formatLine(line));
+        if (verbose) console.error(JSON.stringify(line.refusals));
+      },
+    });
+    const report = jsonReport(result);
+    if (json) console.log(JSON.stringify(report));
+    else console.log(`\nfirst exploration: ${result.firstRun.win ? 'won' : 'lost'}`);
+    if (check) {
+      const goals = brokenGoals(report as GoalReport, days >= LAST_BOSS_DAYS[1]);
+      broken += goals.length;
+      console.error(goals.length === 0 ? `${pattern}: every goal holds` : `${pattern}:\n  ${goals.join('\n  ')}`);
+    }
+  }
+  if (broken > 0) process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -41,6 +41,8 @@ export class Player {
   doc: Doc = {};
   private session = '';
   refusals: Record<string, number> = {};
+  /** Gold and diamonds gained and spent over the requests so far (every change of the balance counts). */
+  flow = { coinIn: 0, coinOut: 0, diamondIn: 0, diamondOut: 0 };
 
   constructor(
     private readonly app: FastifyInstance,
@@ -68,7 +70,18 @@ export class Player {
       this.refusals[`${path} ${reply.error}`] = (this.refusals[`${path} ${reply.error}`] ?? 0) + 1;
       return reply;
     }
+    const had = this.doc.save?.coin !== undefined;
+    const coin = toNumber(this.doc.save?.coin, 0);
+    const diamond = toNumber(this.doc.save?.diamond, 0);
     MergeJson_r(reply, this.doc);
+    if (had && this.doc.save) {
+      const dc = toNumber(this.doc.save.coin, 0) - coin;
+      const dd = toNumber(this.doc.save.diamond, 0) - diamond;
+      if (dc > 0) this.flow.coinIn += dc;
+      else this.flow.coinOut -= dc;
+      if (dd > 0) this.flow.diamondIn += dd;
+      else this.flow.diamondOut -= dd;
+    }
     return reply;
   }
 }

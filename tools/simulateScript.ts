@@ -5,6 +5,8 @@
 import type { RequestFields } from '../common/encode';
 import { API, type EndpointSpec, LOGIN_SERIES } from '../common/endpoints';
 import { cheatBounds, cheatLevelPrice } from '../common/rules/cheat';
+import { checkMakingCost, forgeEquipLimit, forgeMaxLevel, forgeUpgradePrice, makingCost } from '../common/rules/forge';
+import { bagRoomPrice, heroRoomPrice } from '../common/rules/room';
 import { teamUnlockPrice } from '../common/rules/teams';
 import { transferCandidates } from '../common/rules/transfer';
 import type { EquipRecord, HeroRecord, ServerReply } from '../common/types';
@@ -49,7 +51,24 @@ export interface DayLine {
   losses: number;
   /** Refusals by error code over the day (what the script tried and the server refused). */
   refusals: Record<string, number>;
+  /** Stages first cleared (every boss beaten) and bosses first beaten this day. */
+  stagesCleared: number[];
+  bossesBeaten: number[];
+  heroNum: number;
+  heroLimit: number;
+  itemNum: number;
+  itemLimit: number;
+  /** Gold and diamonds gained and spent this day. */
+  coinIn: number;
+  coinOut: number;
+  diamondIn: number;
+  diamondOut: number;
 }
+
+/** Places the script keeps free in the bag, so explorations and boss first clears always fit. */
+const BAG_SPARE = 0.2;
+/** Diamonds kept back for room when the bag or the hero room fills. */
+const DIAMOND_RESERVE = 100;
 
 export class Script {
   explorations = 0;
@@ -57,6 +76,10 @@ export class Script {
   losses = 0;
   /** Per stage: the share of teams that came home winning from its last exploration, and when. */
   private readonly results = new Map<number, { rate: number; at: number }>();
+  /** Whether the new save's first exploration came home winning (undefined until it does come home). */
+  firstRun: { win: boolean } | undefined;
+  private seenBosses = new Set<number>();
+  private seenStages = new Set<number>();
 
   constructor(
     private readonly player: Player,
@@ -77,7 +100,7 @@ export class Script {
   async login(name: string): Promise<void> {
     await this.send(API.userRegister, { username: name, password: 'simulated' });
     await this.send(API.saveCreate, { idx: 0 });
-    for (const endpoint of [...LOGIN_SERIES, API.stageInfo, API.mailList]) await this.send(endpoint);
+    for (const endpoint of [...LOGIN_SERIES, API.stageInfo, API.mailList, API.forgeInfo]) await this.send(endpoint);
   }
 
   /** One round of play: everything the player does whenever it looks at the game. */
@@ -94,7 +117,9 @@ export class Script {
     await this.train();
     await this.equip();
     await this.cheatHouse();
+    await this.forge();
     await this.tidyBag();
+    await this.buyRoom();
     await this.fightBosses();
     await this.startAuto();
     await this.startTeams();
@@ -127,6 +152,7 @@ export class Script {
     }
     this.wins += won;
     this.losses += done.length - won;
+    this.firstRun ??= { win: won === done.length };
     this.results.set(stageId, { rate: won / done.length, at: this.now() });
   }
 
@@ -173,12 +199,82 @@ export class Script {
       if ((wanted || food) && num(offer.buy_price) <= this.coin()) await this.send(API.shopBuy, { type: 'hero', idx });
     }
     for (const [idx, offer] of present(this.doc.shop?.equip)) {
-      if (offer.sold || offer.use_diamond || num(offer.buy_price) * 4 > this.coin()) continue;
-      if (this.wouldWear(offer as EquipRecord)) await this.send(API.shopBuy, { type: 'equip', idx });
+      if (offer.sold || !this.wouldWear(offer as EquipRecord)) continue;
+      // rare pieces priced in diamonds are worth them once the room reserve is kept
+      const affordable = offer.use_diamond
+        ? num(offer.diamond) + DIAMOND_RESERVE <= this.diamond()
+        : num(offer.buy_price) * 4 <= this.coin();
+      if (affordable) await this.send(API.shopBuy, { type: 'equip', idx });
     }
-    // more room for heroes once every team place is wanted
+    for (const [idx, offer] of present(this.doc.shop?.hero)) {
+      if (offer.sold || !offer.use_diamond || num(this.doc.save?.hero_num) >= num(this.doc.save?.hero_limit)) continue;
+      const ranked = heroes(this.doc)
+        .map(([, h]) => heroWorth(h))
+        .sort((a, b) => b - a);
+      const weakest = ranked[Math.min(places, ranked.length) - 1] ?? 0;
+      if (heroWorth(offer as HeroRecord) > weakest && num(offer.diamond) + DIAMOND_RESERVE <= this.diamond())
+        await this.send(API.shopBuy, { type: 'hero', idx });
+    }
+  }
+
+  private diamond(): number {
+    return num(this.doc.save?.diamond);
+  }
+
+  /**
+   * The forge: raises it with diamonds when the price (which falls as gold is spent there) leaves
+   * the room reserve, and spends the gold beyond what recruits need on pieces of the level the
+   * weakest team hero can wear, while the bag has room; the poor ones are broken down later.
+   */
+  private async forge(): Promise<void> {
+    const forge = this.doc.forge as { lv?: number; exp?: number } | undefined;
+    if (!forge) return;
+    const lv = num(forge.lv);
+    const price = forgeUpgradePrice(this.tables, lv, forge.exp);
+    if (lv < forgeMaxLevel(this.tables) && price > 0 && price + DIAMOND_RESERVE <= this.diamond())
+      await this.send(API.forgeUpgrade);
+    const levels = this.teamHeroes(false).map(([, h]) => num(h.lv));
+    if (levels.length === 0) return;
+    const level = Math.min(forgeEquipLimit(this.tables, this.forgeLevel()), Math.max(...levels));
+    if (level <= 0) return;
+    const cost = makingCost(this.tables, level);
+    if (!cost) return;
+    const reserve = this.goldReserve();
+    for (let made = 0; made < 6; made++) {
+      const save = this.doc.save;
+      if (num(save?.item_num) >= num(save?.item_limit) * (1 - BAG_SPARE)) return;
+      const count = (id: number) => num(this.doc.bag?.item?.[String(id)]);
+      if (!checkMakingCost(cost, this.coin() - reserve, count).enough) return;
+      const reply = await this.send(API.forgeCompose, { lv: level, type: 1 + (made % 2) });
+      if (reply.error) return;
+    }
+  }
+
+  private forgeLevel(): number {
+    return num((this.doc.forge as { lv?: number } | undefined)?.lv);
+  }
+
+  /** Gold kept for the next recruits: a few of the dearest offer on show, at least the starting purse. */
+  private goldReserve(): number {
+    const prices = present(this.doc.shop?.hero).map(([, o]) => num(o.buy_price));
+    return Math.max(2000, 3 * Math.max(0, ...prices));
+  }
+
+  /** Buys bag places or hero places with diamonds when either is nearly full and tidying cannot help. */
+  private async buyRoom(): Promise<void> {
     const save = this.doc.save;
-    if (num(save?.hero_limit) < places + 6 && num(save?.diamond) >= 200) await this.send(API.bagHeroLimit);
+    if (!save) return;
+    if (num(save.item_num) >= num(save.item_limit) * (1 - BAG_SPARE / 2)) {
+      if (bagRoomPrice(this.tables, num(save.item_limit)) <= this.diamond()) await this.send(API.bagItemLimit);
+    }
+    const places = teams(this.doc).length * TEAM_SIZE;
+    const heroSave = this.doc.save;
+    if (
+      num(heroSave?.hero_num) >= num(heroSave?.hero_limit) - 1 &&
+      num(heroSave?.hero_limit) < places + 12 &&
+      heroRoomPrice(this.tables, num(heroSave?.hero_limit)) <= this.diamond()
+    )
+      await this.send(API.bagHeroLimit);
   }
 
   private async unlockTeams(): Promise<void> {
@@ -333,18 +429,32 @@ export class Script {
       });
   }
 
-  /** Keeps room in the bag: sells the least worth unworn pieces and the materials nobody uses. */
+  /**
+   * Keeps room in the bag: the least worth unworn pieces go, broken down while the forge wants their
+   * materials (fewer than a few makings' worth in the bag) and sold otherwise; then the materials
+   * the forge of this level no longer uses are sold.
+   */
   private async tidyBag(): Promise<void> {
     const save = this.doc.save;
     const limit = num(save?.item_limit);
     const used = num(save?.item_num);
     if (used < limit * 0.7) return;
     const free = pieces(this.doc)
-      .filter(([, p]) => !p.hero)
+      .filter(([, p]) => !p.hero && !this.wouldWear(p))
       .sort((a, b) => pieceWorth(a[1]) - pieceWorth(b[1]));
-    const sell = free.slice(0, Math.max(1, used - Math.floor(limit * 0.5))).map(([id]) => Number(id));
+    const out = free.slice(0, Math.max(1, used - Math.floor(limit * 0.5)));
+    const level = forgeEquipLimit(this.tables, this.forgeLevel());
+    const wanted = makingCost(this.tables, Math.max(1, level))?.materials ?? [];
+    const short = wanted.some((m) => num(this.doc.bag?.item?.[String(m.id)]) < 4 * m.amount);
+    const half = short ? Math.ceil(out.length / 2) : 0;
+    const decompose = out.slice(0, half).map(([id]) => Number(id));
+    const sell = out.slice(half).map(([id]) => Number(id));
+    if (decompose.length > 0) await this.send(API.forgeDecompose, { equip_id: decompose, type: 1 });
     if (sell.length > 0) await this.send(API.bagSell, { type: 'equip', id: sell, num: sell.map(() => 1) });
-    const materials = items(this.doc).filter(([id]) => num(row(this.tables, 'item', Number(id))?.type) === 9);
+    const keep = new Set(wanted.map((m) => String(m.id)));
+    const materials = items(this.doc).filter(
+      ([id]) => num(row(this.tables, 'item', Number(id))?.type) === 9 && !keep.has(id),
+    );
     if (num(this.doc.save?.item_num) >= limit * 0.7 && materials.length > 0)
       await this.send(API.bagSell, {
         type: 'item',
@@ -449,7 +559,48 @@ export class Script {
       wins: this.wins,
       losses: this.losses,
       refusals: this.player.refusals,
+      stagesCleared: this.newlyCleared(),
+      bossesBeaten: this.newlyBeaten(),
+      heroNum: num(save?.hero_num),
+      heroLimit: num(save?.hero_limit),
+      itemNum: num(save?.item_num),
+      itemLimit: num(save?.item_limit),
+      ...this.player.flow,
     };
+  }
+
+  /** Bosses beaten since the last call. */
+  private newlyBeaten(): number[] {
+    const out: number[] = [];
+    for (let id = 1; id <= num(this.doc.stage?.unlock); id++) {
+      const list = row(this.tables, 'Stage', id)?.Boss;
+      const states = stageState(this.doc, id)?.boss ?? [];
+      if (!Array.isArray(list)) continue;
+      list.map(num).forEach((bossId, i) => {
+        if (states[i] === 2 && !this.seenBosses.has(bossId)) {
+          this.seenBosses.add(bossId);
+          out.push(bossId);
+        }
+      });
+    }
+    return out;
+  }
+
+  /** Stages cleared since the last call: every boss beaten, or (without bosses) a later stage open. */
+  private newlyCleared(): number[] {
+    const out: number[] = [];
+    const unlock = num(this.doc.stage?.unlock);
+    for (let id = 1; id <= unlock; id++) {
+      if (this.seenStages.has(id)) continue;
+      const list = row(this.tables, 'Stage', id)?.Boss;
+      const states = stageState(this.doc, id)?.boss ?? [];
+      const cleared = Array.isArray(list) && list.length > 0 ? list.every((_, i) => states[i] === 2) : id < unlock;
+      if (cleared) {
+        this.seenStages.add(id);
+        out.push(id);
+      }
+    }
+    return out;
   }
 
   resetDay(): void {
@@ -457,5 +608,6 @@ export class Script {
     this.wins = 0;
     this.losses = 0;
     this.player.refusals = {};
+    this.player.flow = { coinIn: 0, coinOut: 0, diamondIn: 0, diamondOut: 0 };
   }
 }
