@@ -195,6 +195,22 @@ async function renderBench() {
       `    engine median ${mailEngine.toFixed(2)} ms (p90 ${summary.mail.engineP90Ms.toFixed(2)}), hand ${mailHand.toFixed(2)} ms, ratio ${summary.mail.ratio.toFixed(2)}`,
     );
   }
+  if (result.heroRoom) {
+    const m = result.heroRoom;
+    const roomEngine = median(m.engineMs);
+    const roomHand = median(m.handMs);
+    summary.heroRoom = {
+      scene: m.scene,
+      engineMedianMs: +roomEngine.toFixed(3),
+      engineP90Ms: +percentile(m.engineMs, 90).toFixed(3),
+      handMedianMs: +roomHand.toFixed(3),
+      ratio: +(roomEngine / roomHand).toFixed(3),
+    };
+    console.log(`  team page with 30 heroes scrolling (${m.scene.images} bitmaps, ${m.scene.texts} texts):`);
+    console.log(
+      `    engine median ${roomEngine.toFixed(2)} ms (p90 ${summary.heroRoom.engineP90Ms.toFixed(2)}), hand ${roomHand.toFixed(2)} ms, ratio ${summary.heroRoom.ratio.toFixed(2)}`,
+    );
+  }
   if (result.battle) {
     const b = result.battle;
     const battleEngine = median(b.engineMs);

@@ -2,6 +2,7 @@ import { CanvasRenderer, createCanvasMeasurer, Stage, TextMetrics } from '../../
 import { type BattleCaseResult, measureBattle } from './battleScene';
 import { EngineScene } from './engineScene';
 import { HandDrawing } from './hand';
+import { buildHeroRoomScene } from './heroRoomScene';
 import { buildMailScene } from './mailScene';
 import { type CaseResult, measureScene } from './measure';
 import { buildScene, countScene, updateScene } from './model';
@@ -19,6 +20,8 @@ export interface BenchResult {
   gameFont: boolean;
   /** The mailbox of 100 mails scrolling, timed the same way. */
   mail?: CaseResult;
+  /** The team page with a full hero room of 30 scrolling its bench, timed the same way. */
+  heroRoom?: CaseResult;
   /** Eight battle views in mid-fight, the eight-hour catch-up and the idle view's draws. */
   battle?: BattleCaseResult;
 }
@@ -124,6 +127,7 @@ async function run(): Promise<BenchResult> {
   }
   const pixelDifference = difference(engineCtx, handCtx);
   const mail = await measureScene(buildMailScene(), art, WARMUP, FRAMES);
+  const heroRoom = await measureScene(buildHeroRoomScene(), art, WARMUP, FRAMES);
   const battle = await measureBattle(WARMUP, FRAMES);
   return {
     frames: FRAMES,
@@ -133,6 +137,7 @@ async function run(): Promise<BenchResult> {
     pixelDifference,
     gameFont,
     mail,
+    heroRoom,
     battle,
   };
 }

@@ -1,0 +1,237 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startGameServer } from './support/gameServer';
+import { passTheGuide, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
+import { BrowserSession, chromiumPath, type Found, findAll, findText, waitForVisible } from './support/session';
+
+const ADMIN = `herogm${Date.now() % 100000}`;
+const PASSWORD = 'correct horse';
+
+interface Hero {
+  name: string;
+  lv: number;
+  profession: number | string;
+  team?: string;
+}
+interface Doc {
+  save: Record<string, number>;
+  bag: { hero: Record<string, Hero>; item?: Record<string, number> };
+  team: Record<string, Record<string, unknown>>;
+  shop?: { refresh_time?: number; hero?: Record<string, { sold?: number }> };
+  now?: number;
+}
+
+async function doc(page: Page): Promise<Doc> {
+  return page.evaluate(() =>
+    (window as unknown as { __velmora: { state(): unknown } }).__velmora.state(),
+  ) as Promise<Doc>;
+}
+
+async function waitForState(page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 15000): Promise<Doc> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const d = await doc(page);
+    if (ok(d)) return d;
+    if (Date.now() > end) throw new Error(`state never showed ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function visible(page: Page, name: string): Promise<Found[]> {
+  return (await findAll(page, name)).filter((f) => f.visible && f.onStage);
+}
+
+/** Waits until at least `n` objects of that name are visible on the stage. */
+async function waitForSome(page: Page, name: string, n = 1, timeoutMs = 15000): Promise<Found[]> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const found = await visible(page, name);
+    if (found.length >= n) return found;
+    if (Date.now() > end) throw new Error(`fewer than ${n} visible "${name}"`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Visible parts called `name` inside an object called `owner`. */
+async function partsIn(page: Page, owner: string, name: string): Promise<Found[]> {
+  return (await visible(page, name)).filter((f) => f.path.includes(owner));
+}
+
+const heroIds = (d: Doc) => Object.keys(d.bag.hero);
+const benchIds = (d: Doc) =>
+  Object.entries(d.bag.hero)
+    .filter(([, h]) => !h.team)
+    .map(([id]) => id);
+
+describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop in a browser', () => {
+  const session = new BrowserSession();
+  let server: RunningServer;
+  let page: Page;
+  const sent: string[] = [];
+
+  async function api(path: string, fields: Record<string, string> = {}): Promise<unknown> {
+    const token = await page.evaluate(() => localStorage.getItem('session'));
+    const res = await fetch(`${server.url}api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ session: token ?? '', ...fields }).toString(),
+    });
+    return res.json();
+  }
+
+  async function logBackIn(): Promise<void> {
+    await page.reload();
+    await waitForVisible(page, 'passwordInput');
+    await typeInto(page, 'passwordInput', PASSWORD);
+    await tapNamed(page, 'confirmBtn');
+    await waitGone(page, 'LoginScene', 20000);
+  }
+
+  beforeAll(async () => {
+    server = await startGameServer({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
+    await session.start();
+    page = await session.newPage();
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.includes('/api/')) sent.push(path.slice(path.indexOf('/api/') + 5));
+    });
+    await page.goto(`${server.url}?bridge=1`);
+    await tapNamed(page, 'registerBtn');
+    await typeInto(page, 'usernameInput', ADMIN);
+    await typeInto(page, 'passwordInput', PASSWORD);
+    await tapNamed(page, 'confirmBtn');
+    await waitForVisible(page, 'saveListType');
+    await tapOn(page, (await findAll(page, 'btn')).filter((f) => f.visible)[1]!);
+    await tapNamed(page, 'selectBtn');
+    await passTheGuide(page, 'heroes-0');
+    // past the guide, with gold, diamonds, a few more heroes with experience, and the books
+    expect(await api('test/guide/', { guide: '99' })).not.toHaveProperty('error');
+    for (const grant of ['coin', 'diamond', 'hero', 'hero', 'hero', 'exp', 'item3']) {
+      expect(await api(`gm/${grant}/`), grant).not.toHaveProperty('error');
+    }
+    await logBackIn();
+  }, 180_000);
+
+  afterAll(async () => {
+    await session.stop();
+    await server?.stop();
+  });
+
+  it('the team page shows the bench as AddHeroInfoButton cards and the team as UpHeroInfoButton cards', async () => {
+    const d = await doc(page);
+    await tapNamed(page, 'TEAM');
+    await waitForVisible(page, 'FormationSceneUI');
+    const bench = await waitForSome(page, 'AddHeroInfoButton', Math.min(benchIds(d).length, 4));
+    expect(bench.length).toBeGreaterThan(0);
+    expect((await visible(page, 'UpHeroInfoButton')).length).toBe(6);
+    const count = (await visible(page, 'heroNum_label'))[0]!;
+    expect(count.text).toBe(`FOUND: ${d.save.hero_num}/${d.save.hero_limit}`);
+    await shot(page, 'heroes-1-team-editor');
+  });
+
+  it('recruits a hero in the shop and puts it in team 0', async () => {
+    const before = await doc(page);
+    await tapNamed(page, 'HOME');
+    await tapNamed(page, 'shop_btn');
+    await waitForVisible(page, 'ShopPanel');
+    const cards = await waitForSome(page, 'Shop_HeroButton');
+    await shot(page, 'heroes-2-shop');
+    const open = Object.entries(before.shop?.hero ?? {}).findIndex(([, o]) => !o.sold);
+    expect(open).toBeGreaterThanOrEqual(0);
+    await tapOn(page, (await partsIn(page, 'Shop_HeroButton', 'buy_btn'))[open]!);
+    await waitForVisible(page, 'ShopHeroInfoUI');
+    await shot(page, 'heroes-3-recruit-details');
+    await tapNamed(page, 'confirm_btn');
+    const after = await waitForState(page, (d) => d.save.hero_num > before.save.hero_num, 'the recruit');
+    const recruit = heroIds(after).find((id) => !heroIds(before).includes(id))!;
+    expect(cards.length).toBeGreaterThan(0);
+    await shot(page, 'heroes-4-recruited');
+
+    await tapNamed(page, 'TEAM');
+    await waitForVisible(page, 'FormationSceneUI');
+    const name = after.bag.hero[recruit]!.name;
+    const label = (await findText(page, name)).find((f) => f.visible && f.path.includes('AddHeroInfoButton'));
+    expect(label).toBeDefined();
+    // the join button of the recruit's own card
+    const joins = await partsIn(page, 'AddHeroInfoButton', 'action_btn');
+    const join = joins.find((j) => Math.abs(j.stage.y + j.stage.height / 2 - (label!.stage.y + 20)) < 60)!;
+    await tapOn(page, join);
+    const joined = await waitForState(
+      page,
+      (d) => String(d.bag.hero[recruit]?.team ?? '').startsWith('0$'),
+      'the recruit in team 0',
+    );
+    expect(Object.values(joined.team['0'] ?? {}).map(String)).toContain(recruit);
+    await waitForSome(page, 'UpHeroInfoButton', 6);
+    await shot(page, 'heroes-5-joined-team-0');
+  });
+
+  it('transfers a hero of the first profession with a book', async () => {
+    const d = await doc(page);
+    const [id, hero] = Object.entries(d.bag.hero).find(([, h]) => Number(h.profession) === 1 && h.lv >= 10)!;
+    expect(d.bag.item?.['3001']).toBeGreaterThan(0);
+    await tapNamed(page, 'TEAM');
+    const label = (await findText(page, hero.name)).find((f) => f.visible && f.onStage);
+    expect(label).toBeDefined();
+    await tapOn(page, label!);
+    await waitForVisible(page, 'HeroInfoUI');
+    await shot(page, 'heroes-6-hero-details');
+    await tapNamed(page, 'transfer_btn');
+    await waitForVisible(page, 'TransferInfoUI');
+    await tapOn(page, (await visible(page, 'cand_image'))[0]!);
+    await shot(page, 'heroes-7-transfer');
+    await tapOn(page, (await partsIn(page, 'TransferInfoUI', 'transfer_btn'))[0]!);
+    const after = await waitForState(page, (s) => Number(s.bag.hero[id]?.profession) === 4, 'the new profession');
+    expect(after.save.coin).toBeLessThan(d.save.coin);
+    await waitGone(page, 'TransferInfoUI');
+    await shot(page, 'heroes-8-after-transfer');
+    await tapNamed(page, 'close_btn');
+    await waitGone(page, 'HeroInfoUI');
+  });
+
+  it('trains a hero on the bench for diamonds: select all, confirm, the food is gone', async () => {
+    const d = await doc(page);
+    await tapNamed(page, 'HOME');
+    await tapNamed(page, 'train_btn');
+    await waitForVisible(page, 'HeroTrainUI');
+    await tapNamed(page, 'choose_btn');
+    await waitForVisible(page, 'SelectHeroTrainUI');
+    const picks = await partsIn(page, 'SelectHeroTrainUI', 'card_btn');
+    await tapOn(page, picks[0]!);
+    await waitGone(page, 'SelectHeroTrainUI');
+    await tapNamed(page, 'all_btn');
+    await waitForSome(page, 'Train_HeroButton', 2);
+    await shot(page, 'heroes-9-training');
+    const chosen: string[] = await page.evaluate(() => {
+      const v = (window as unknown as { __velmora: { state(): { bag: { hero: Record<string, unknown> } } } }).__velmora;
+      return Object.keys(v.state().bag.hero);
+    });
+    await tapNamed(page, 'diamond_btn');
+    await waitForVisible(page, 'ConfirmUI');
+    await tapNamed(page, 'yes_button');
+    const after = await waitForState(page, (s) => s.save.diamond < d.save.diamond, 'the diamonds paid');
+    const eaten = chosen.filter((id) => !after.bag.hero[id]);
+    expect(eaten.length).toBeGreaterThanOrEqual(2);
+    expect(after.save.hero_num).toBe(d.save.hero_num - eaten.length);
+    expect(await visible(page, 'Train_HeroButton')).toHaveLength(1);
+    await shot(page, 'heroes-10-trained');
+    await tapOn(page, (await partsIn(page, 'HeroTrainUI', 'close_btn'))[0]!);
+    await waitGone(page, 'HeroTrainUI');
+  });
+
+  it('opens the paid shop refresh and declines it: nothing is sent', async () => {
+    await tapNamed(page, 'shop_btn');
+    await waitForVisible(page, 'ShopPanel');
+    const d = await doc(page);
+    expect(Number(d.shop?.refresh_time)).toBeGreaterThan(Number(d.now));
+    const before = sent.length;
+    await tapNamed(page, 'resetShopBtn');
+    const dialog = await waitForVisible(page, 'ConfirmUI');
+    expect((await partsIn(page, 'ConfirmUI', 'info_label'))[0]!.text).toMatch(/^是否花费\d+钻石立即刷新商店？$/);
+    expect(dialog.visible).toBe(true);
+    await shot(page, 'heroes-11-paid-refresh');
+    await tapNamed(page, 'no_button');
+    await waitGone(page, 'ConfirmUI');
+    expect(sent.slice(before).filter((p) => p === 'shop/refresh/')).toEqual([]);
+  });
+});
