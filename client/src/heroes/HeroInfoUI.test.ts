@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openHeroDetails as openFighterDetails } from '../explore/battle/heroDetails';
 import { flush } from '../testing/client';
 import { type HeroDocument, hero, heroesMain } from '../testing/heroes';
 import type { MainFixture } from '../testing/mainScene';
@@ -122,5 +123,11 @@ describe('buttons and slots', () => {
     page.validateNow();
     tap(page.slot_0.hero_icon);
     expect(topOverlay(HeroInfoUI)?.id).toBe('2');
+  });
+
+  it('a tap on an own fighter of a battle view opens the same details', async () => {
+    f = await heroesMain({ heroes: { '1': hero(1), '7': hero(7) } });
+    openFighterDetails('7');
+    expect(topOverlay(HeroInfoUI)?.id).toBe('7');
   });
 });

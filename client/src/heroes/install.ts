@@ -1,5 +1,6 @@
 /** Puts the heroes' screens in the places the shell keeps for them; start-up runs this once. */
 
+import { setHeroDetailsOpener as setFighterDetailsOpener } from '../explore/battle/heroDetails';
 import { registerEntry } from '../shell/main/entries';
 import { registerPage } from '../shell/main/pages';
 import { registerPanel } from '../shell/main/panels';
@@ -16,6 +17,8 @@ import { setTransferOpener } from './transferOpen';
 export function installHeroes(): void {
   registerPage('formation_scene', FormationSceneUI);
   setHeroDetailsOpener((id) => HeroInfoUI.open(id));
+  // a tap on an own fighter in a battle view opens the same details
+  setFighterDetailsOpener((id) => HeroInfoUI.open(id));
   setTransferOpener((id, done) => TransferInfoUI.open(id, done));
   registerPanel('Group_Shop', ShopPanel);
   registerEntry('shop_btn', () => SceneManager.instance.mainScene.Group_Shop.open());
