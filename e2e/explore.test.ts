@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startGameServer } from './support/gameServer';
-import { passTheGuide, shot, tapNamed, tapOn, waitGone } from './support/player';
+import { passTheGuide, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
 import { BrowserSession, chromiumPath, type Found, findAll, waitForVisible } from './support/session';
 
 type Doc = Record<string, unknown> & { stage?: Record<string, unknown>; now?: number };
@@ -106,12 +106,15 @@ async function closeResults(page: Page, prefix: string): Promise<number> {
   return taps;
 }
 
+const ADMIN = 'explorer8';
+const PASSWORD = 'pass-8-teams';
+
 describe.skipIf(!chromiumPath)('the stage page in a browser, against the real server', () => {
   const session = new BrowserSession();
   let server: RunningServer;
 
   beforeAll(async () => {
-    server = await startGameServer({ VELMORA_TEST_HOOKS: '1' });
+    server = await startGameServer({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
     await session.start();
   }, 180_000);
 
@@ -218,4 +221,42 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
     expect((await findAll(page, 'ChooseTeamUI')).some((f) => f.visible)).toBe(false);
     expect(requests.filter((u) => u.includes('stage/boss/'))).toEqual([]);
   }, 120_000);
+  it('shows eight battle views once eight teams are open, and starts only the teams with heroes', async () => {
+    const page = await session.newPage();
+    await page.goto(`${server.url}?bridge=1`);
+    await tapNamed(page, 'registerBtn');
+    await typeInto(page, 'usernameInput', ADMIN);
+    await typeInto(page, 'passwordInput', PASSWORD);
+    await tapNamed(page, 'confirmBtn');
+    await waitForVisible(page, 'saveListType');
+    await tapOn(page, (await findAll(page, 'btn')).filter((f) => f.visible)[1]!);
+    await tapNamed(page, 'selectBtn');
+    await passTheGuide(page, 'explore-4');
+    // fame from the administrator grants pays for the seven further teams
+    const session_ = (await page.evaluate(() => localStorage.getItem('session'))) ?? '';
+    for (let i = 0; i < 2; i++)
+      expect(await post(server, 'gm/fame/', { session: session_ })).not.toHaveProperty('error');
+    for (let i = 0; i < 7; i++)
+      expect(await post(server, 'team/unlock/', { session: session_ })).not.toHaveProperty('error');
+    await page.reload();
+    await waitForVisible(page, 'passwordInput');
+    await typeInto(page, 'passwordInput', PASSWORD);
+    await tapNamed(page, 'confirmBtn');
+    await waitGone(page, 'LoginScene', 20_000);
+    for (let i = 0; i < 20 && (await findAll(page, 'NoviceGuideUI')).some((f) => f.visible); i++) {
+      const confirm = (await findAll(page, 'confirmBtn')).find((f) => f.visible);
+      if (confirm) await tapOn(page, confirm);
+      await page.waitForTimeout(250);
+    }
+    await tapOn(page, await inside(page, 'StageIconRenderer', 'stage_lv'));
+    await waitForVisible(page, 'fight_group');
+    for (let slot = 1; slot <= 8; slot++)
+      expect((await findAll(page, `fight_scene${slot}`)).some((f) => f.visible)).toBe(true);
+    await shot(page, 'explore-4-eight-teams');
+    await tapNamed(page, 'start_all');
+    const d = await waitForState(page, (x) => !!timelineOf(x, 0), 'a timeline for slot 0');
+    expect(Object.keys((d.stage?.process ?? {}) as object)).toEqual(['0']);
+    await waitForHeadline(page, ['搜索中']);
+    await shot(page, 'explore-4-eight-teams-running');
+  }, 180_000);
 });
