@@ -12,6 +12,7 @@
 import type { ColorMatrixFilter } from '../../client/src/engine';
 import { CanvasRenderer, Clock, Stage, Texture, VirtualClock } from '../../client/src/engine';
 import type { FightHero } from '../../client/src/explore/battle/FightHero';
+import { HP_FILL, MP_FILL } from '../../client/src/explore/battle/FightHero.skin';
 import { FightScene } from '../../client/src/explore/battle/FightScene';
 import {
   GREY,
@@ -26,7 +27,7 @@ import {
 } from '../../client/src/explore/battle/matrices';
 import { MyStage } from '../../client/src/explore/playback/MyStage';
 import { Player } from '../../client/src/state/Player';
-import type { Label } from '../../client/src/ui';
+import type { Image, Label } from '../../client/src/ui';
 
 export interface BattleCaseResult {
   engineMs: number[];
@@ -80,6 +81,23 @@ function filtered(src: HTMLCanvasElement, m: readonly number[]): HTMLCanvasEleme
     d[i + 3] = m[15]! * r + m[16]! * gr + m[17]! * b + m[18]! * a + m[19]!;
   }
   g.putImageData(img, 0, 0);
+  return c;
+}
+
+/** Stand-ins of the shared bar art (200 × 14): a dark track and a green fill with round ends. */
+function barArt(fill: boolean): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = 200;
+  c.height = 14;
+  const g = c.getContext('2d')!;
+  g.fillStyle = fill ? '#4cc13a' : '#141a2c';
+  g.beginPath();
+  g.roundRect(1, 1, 198, 12, 6);
+  g.fill();
+  if (!fill) {
+    g.strokeStyle = '#8a7444';
+    g.stroke();
+  }
   return c;
 }
 
@@ -165,20 +183,17 @@ class HandBattle {
       ctx.drawImage(src, 0, -p.anchorOffsetY, p.width, p.height);
       ctx.restore();
     }
-    for (const [bar, fill] of [
-      [f.hpBar, '#d83a3a'],
-      [f.mpBar, '#3a78e0'],
+    for (const [bar, key] of [
+      [f.hpBar, 'hpFill'],
+      [f.mpBar, 'mpFill'],
     ] as const) {
       if (!bar.visible) continue;
-      // the same rectangle the engine's bar track fills and outlines
-      ctx.fillStyle = '#151a24';
-      ctx.fillRect(bar.x, bar.y, bar.width, bar.height);
-      ctx.strokeStyle = '#000000';
-      ctx.lineWidth = 1;
-      ctx.strokeRect(bar.x, bar.y, bar.width, bar.height);
+      const track = (bar.track as Image).texture?.source;
+      const fill = (bar.thumb as Image).texture?.source;
+      if (track) ctx.drawImage(track, bar.x, bar.y, bar.width, bar.height);
       const share = bar.maximum > 0 ? bar.displayedValue / bar.maximum : 0;
-      ctx.fillStyle = fill;
-      ctx.fillRect(bar.x, bar.y, bar.width * share, bar.height);
+      if (fill && share > 0)
+        ctx.drawImage(this.copy(fill as HTMLCanvasElement, key), bar.x, bar.y, bar.width * share, bar.height);
     }
     if (f.damageLabel.visible && f.damageLabel.scaleX > 0) this.label(ctx, f.damageLabel);
     ctx.restore();
@@ -218,6 +233,12 @@ function canvas(): HTMLCanvasElement {
 
 /** The eight views on a stage, every fighter with a picture, two dead opponents per view. */
 function buildViews(stage: Stage): { views: FightScene[]; pictures: Texture[] } {
+  const trackCanvas = barArt(false);
+  const fillCanvas = barArt(true);
+  const art = {
+    track: new Texture(trackCanvas, trackCanvas.width, trackCanvas.height, 'benchTrack'),
+    fill: new Texture(fillCanvas, fillCanvas.width, fillCanvas.height, 'benchFill'),
+  };
   const pictures = [0, 40, 90, 150, 200, 260, 300, 330].map((hue, i) => {
     const c = picture(hue, i % 2 === 0);
     return new Texture(c, c.width, c.height, `bench${i}`);
@@ -245,6 +266,10 @@ function buildViews(stage: Stage): { views: FightScene[]; pictures: Texture[] } 
     v.curFloorLabel.text = `剩余：${30 + i}m`;
     [...v.selfViews, ...v.enemyViews].forEach((f, k) => {
       f.heroIcon.source = pictures[k % pictures.length]!;
+      for (const bar of [f.hpBar, f.mpBar]) {
+        (bar.track as Image).source = art.track;
+        (bar.thumb as Image).source = art.fill;
+      }
     });
     views.push(v);
   }
@@ -348,12 +373,16 @@ export async function measureBattle(warmup: number, frames: number): Promise<Bat
     [HURT, 'hurt'],
     [HEAL_HP, 'healHp'],
     [HEAL_MP, 'healMp'],
+    [HP_FILL, 'hpFill'],
+    [MP_FILL, 'mpFill'],
   ]);
   const hand = new HandBattle(views, matrixKeys, {
     grey: GREY_MATRIX,
     hurt: HURT_MATRIX,
     healHp: HEAL_HP_MATRIX,
     healMp: HEAL_MP_MATRIX,
+    hpFill: HP_FILL.matrix,
+    mpFill: MP_FILL.matrix,
   });
   const engineCtx = engineCanvas.getContext('2d')!;
   const handCanvas = canvas();

@@ -3,31 +3,40 @@
  * (anchored at its feet, so breathing stretches it upwards), the health and mana bars under it
  * and the flying text over it.
  */
-import { Image, Label, node, ProgressBar, Rect, type SkinDecl } from '../../ui';
+import { ColorMatrixFilter } from '../../engine';
+import { Image, Label, node, ProgressBar, type SkinDecl } from '../../ui';
 import { OUTLINE } from '../../ui/gameTheme';
 
 export const HERO_CELL = 80;
 export const PICTURE_SIZE = 64;
 
-function barSkin(color: number): SkinDecl {
+/** The shared bar art is green; these turn its fill red (health) or blue (mana). */
+export const HP_FILL = new ColorMatrixFilter([0, 1, 0, 0, 0, 0.35, 0, 0, 0, 0, 0.3, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
+export const MP_FILL = new ColorMatrixFilter([0.3, 0, 0, 0, 0, 0, 0.55, 0, 0, 0, 0, 1.1, 0, 0, 0, 0, 0, 0, 1, 0]);
+
+/** A thin bar drawn from the shared bar art, stretched: two pictures per bar, no vector paths. */
+function barSkin(fill: ColorMatrixFilter): SkinDecl {
   return {
     width: 64,
     height: 6,
     children: [
-      node(Rect, {
+      node(Image, {
         name: 'track',
+        source: 'progress_track_png',
         constraints: { left: 0, right: 0, top: 0, bottom: 0 },
-        fillColor: 0x151a24,
-        strokeColor: 0x000000,
-        strokeWeight: 1,
       }),
-      node(Rect, { name: 'thumb', constraints: { left: 0, top: 0, bottom: 0 }, fillColor: color }),
+      node(Image, {
+        name: 'thumb',
+        source: 'progress_fill_png',
+        constraints: { left: 0, top: 0, bottom: 0 },
+        filters: [fill],
+      }),
     ],
   };
 }
 
-export const HpBarSkin = barSkin(0xd83a3a);
-export const MpBarSkin = barSkin(0x3a78e0);
+export const HpBarSkin = barSkin(HP_FILL);
+export const MpBarSkin = barSkin(MP_FILL);
 
 export const FightHeroSkin: SkinDecl = {
   width: HERO_CELL,
