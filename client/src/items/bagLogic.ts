@@ -193,14 +193,24 @@ export interface AttributeRow {
   num1?: string | number;
 }
 
+/**
+ * The value of an attribute as a piece shows it: the field of the attribute's name, or, for pieces
+ * that carry only what they add to the wearer (the server's records), the `<attribute>+` field.
+ */
+export function attributeValue(record: Record<string, unknown> | undefined, key: string): number {
+  const own = record?.[key];
+  if (own !== undefined && own !== null && own !== '') return num(own);
+  return num(record?.[`${key}+`]);
+}
+
 /** Style 2 rows for the attributes a record carries with a non-zero value, in display order. */
 export function attributeRows(record: Record<string, unknown> | undefined): AttributeRow[] {
   if (!record) return [];
   const rows: AttributeRow[] = [];
   for (const key of propertyTypeArr) {
-    const value = record[key];
-    if (value === undefined || value === null || value === '' || num(value) === 0) continue;
-    rows.push({ name: `${propertyToName(key)}:`, num: num(value), type: 2 });
+    const value = attributeValue(record, key);
+    if (value === 0) continue;
+    rows.push({ name: `${propertyToName(key)}:`, num: value, type: 2 });
   }
   return rows;
 }
@@ -212,9 +222,9 @@ export function comparisonRows(
 ): AttributeRow[] {
   const rows: AttributeRow[] = [];
   for (const key of propertyTypeArr) {
-    const a = num(current?.[key]);
+    const a = attributeValue(current, key);
     if (candidate) {
-      const b = num(candidate[key]);
+      const b = attributeValue(candidate, key);
       if (a === 0 && b === 0) continue;
       rows.push({ name: `${propertyToName(key)}:`, num: b - a, type: 2 });
     } else if (a > 0) {

@@ -35,6 +35,13 @@ describe('equipment display', () => {
     expect(attributeRows(piece(1, { hp: 40, str: 0 }))).toEqual([{ name: '生命:', num: 40, type: 2 }]);
   });
 
+  it('a piece carrying only what it adds to the wearer shows those values', () => {
+    expect(attributeRows(piece(1, { 'str+': 6, 'hp+': 0, hp: 12 }))).toEqual([
+      { name: '生命:', num: 12, type: 2 },
+      { name: '力量:', num: 6, type: 2 },
+    ]);
+  });
+
   it('shows a piece in sell mode with its full name, level, price and rows', () => {
     const record = piece(1, { prefix: [3], lv: 12, quality: 3, hp: 40, sell_price: 1234 });
     Player.instance.applyReply({ bag: { equip: { '1': record } } });
