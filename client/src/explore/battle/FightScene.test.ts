@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Util } from '../../data/Util';
 import type { Stage, VirtualClock } from '../../engine';
+import { Platform } from '../../platform/Platform';
 import { Player } from '../../state/Player';
 import { freshClient } from '../../testing/client';
 import { shippedTable } from '../../testing/heroes';
@@ -343,6 +344,22 @@ describe('FightScene fight payloads', () => {
       view,
     );
     expect(view.selfViews.map((v) => v.hpBar.value)).toEqual(before);
+  });
+
+  it("a fallen fighter's act is logged; it stays still while its effects apply", () => {
+    const { view } = scene();
+    initFight(view);
+    view.fight_cb(
+      { act: 'skip', param: hit([{ side: 'enemy', pos: 0, hp: -500 }], { actor: { side: 'ally', pos: 0 } }) },
+      view,
+    );
+    const fallen = view.enemyViews[0]!;
+    view.fight_cb({ act: 'act', param: hit([{ side: 'ally', pos: 3, hp: -40 }]) }, view);
+    clock.advance(100);
+    expect(fallen.heroIcon.x).toBe(fallen.posX);
+    expect(fallen.damageLabel.visible).toBe(false);
+    expect(view.selfViews[3]!.hpBar.value).toBe(460);
+    expect(Platform.log.lines().some((l) => l.includes('fallen'))).toBe(true);
   });
 
   it.each([

@@ -424,7 +424,12 @@ export class FightScene extends Component implements BattleView {
 
   private showAct(act: Rec, skip: boolean): void {
     const duration = num(act.duration);
-    const actor = this.viewOf(act.actor);
+    let actor = this.viewOf(act.actor);
+    if (actor && actor.hpBar.value <= 0) {
+      // a fallen fighter does not move; its act's effects on the targets still apply
+      Platform.log.write('battle', `slot ${this.slot}: act of a fallen fighter`, act.actor);
+      actor = null;
+    }
     if (act.skill !== undefined && act.skill !== null) {
       const row = Util.getTableById<Rec>('Skill', act.skill as string | number);
       const name = row && present(row.Skill_Name) ? Util.getTextById(row.Skill_Name as number) : '';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { VirtualClock } from '../../engine';
+import { Platform } from '../../platform/Platform';
 import { freshClient } from '../../testing/client';
 import { eventsOf, recorder, recordingView, serverExploration } from './fixtures';
 import { MyFight } from './MyFight';
@@ -184,5 +185,29 @@ describe('MyFight on fights of the game server', () => {
     for (const s of skipped) expect(Number((s.param as Rec).tick)).toBeLessThan(half);
     clock.advance(Number(ev.duration));
     expect(seen.at(-1)!.act).toBe('end');
+  });
+});
+
+describe('MyFight on scripts that do not fit', () => {
+  it('a last round far beyond the script ends at once after the rounds there are', () => {
+    const { fight, seen } = run(record({ 0: round(0, { 0: act(0, 100, { tag: 'a' }) }) }, 2_000_000_000));
+    fight.play();
+    clock.advance(1000);
+    expect(tags(seen)).toEqual(['init', 'a:act', 'end']);
+  });
+
+  it('a last act far beyond the round ends the round after the acts there are', () => {
+    const { fight, seen } = run(record({ 0: round(0, { 1: act(0, 100, { tag: 'a' }) }, 2_000_000_000) }, 0));
+    fight.play();
+    clock.advance(1000);
+    expect(tags(seen)).toEqual(['init', 'a:act', 'end']);
+  });
+
+  it('a broken last round is logged and counts as round 0', () => {
+    const { fight, seen } = run(record({ 0: round(0, { 0: act(0, 100, { tag: 'a' }) }) }, Number.NaN));
+    fight.play();
+    clock.advance(1000);
+    expect(tags(seen)).toEqual(['init', 'a:act', 'end']);
+    expect(Platform.log.lines().some((l) => l.includes('last round'))).toBe(true);
   });
 });

@@ -27,6 +27,17 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The highest whole-number key of a record, −1 when it has none. */
+function highestNumber(r: Rec): number {
+  let top = -1;
+  for (const k of Object.keys(r)) {
+    if (!/^\d+$/.test(k)) continue;
+    const n = Number(k);
+    if (n > top) top = n;
+  }
+  return top;
+}
+
 function copy(v: unknown): Rec {
   return isRecord(v) ? (JSON.parse(JSON.stringify(v)) as Rec) : {};
 }
@@ -67,7 +78,9 @@ export class MyFight implements StartableFight {
       this.act_cb({ act: 'init', ally: copy(script.ally), enemy: copy(script.enemy) }, this.fight_scene);
       if (this.stopped) return;
     }
-    const lastRound = count(this.data.round, 'last round');
+    // the searches over missing numbers stop at the highest number present, so a last round or
+    // last act far beyond the script cannot make them run on
+    const lastRound = Math.min(count(this.data.round, 'last round'), highestNumber(script));
     const watchFrom = this.watchStart();
     // each pass hands on one act; skipped acts loop on at once, a shown act waits its duration
     for (;;) {
@@ -80,7 +93,7 @@ export class MyFight implements StartableFight {
         this.end(script);
         return;
       }
-      const lastAct = count(r.act, `round ${this.round} last act`);
+      const lastAct = Math.min(count(r.act, `round ${this.round} last act`), highestNumber(r));
       let a = r[String(this.act)];
       while (!isRecord(a) && this.act < lastAct) {
         this.act += 1;
