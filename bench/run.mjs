@@ -211,6 +211,22 @@ async function renderBench() {
       `    engine median ${roomEngine.toFixed(2)} ms (p90 ${summary.heroRoom.engineP90Ms.toFixed(2)}), hand ${roomHand.toFixed(2)} ms, ratio ${summary.heroRoom.ratio.toFixed(2)}`,
     );
   }
+  if (result.bag) {
+    const m = result.bag;
+    const bagEngine = median(m.engineMs);
+    const bagHand = median(m.handMs);
+    summary.bag = {
+      scene: m.scene,
+      engineMedianMs: +bagEngine.toFixed(3),
+      engineP90Ms: +percentile(m.engineMs, 90).toFixed(3),
+      handMedianMs: +bagHand.toFixed(3),
+      ratio: +(bagEngine / bagHand).toFixed(3),
+    };
+    console.log(`  full bag of 100 tiles scrolling (${m.scene.images} bitmaps, ${m.scene.texts} texts):`);
+    console.log(
+      `    engine median ${bagEngine.toFixed(2)} ms (p90 ${summary.bag.engineP90Ms.toFixed(2)}), hand ${bagHand.toFixed(2)} ms, ratio ${summary.bag.ratio.toFixed(2)}`,
+    );
+  }
   if (result.battle) {
     const b = result.battle;
     const battleEngine = median(b.engineMs);

@@ -1,4 +1,5 @@
 import { CanvasRenderer, createCanvasMeasurer, Stage, TextMetrics } from '../../client/src/engine';
+import { buildBagScene } from './bagScene';
 import { type BattleCaseResult, measureBattle } from './battleScene';
 import { EngineScene } from './engineScene';
 import { HandDrawing } from './hand';
@@ -22,6 +23,8 @@ export interface BenchResult {
   mail?: CaseResult;
   /** The team page with a full hero room of 30 scrolling its bench, timed the same way. */
   heroRoom?: CaseResult;
+  /** A full bag of 100 tiles scrolling its grid, timed the same way. */
+  bag?: CaseResult;
   /** Eight battle views in mid-fight, the eight-hour catch-up and the idle view's draws. */
   battle?: BattleCaseResult;
 }
@@ -128,6 +131,7 @@ async function run(): Promise<BenchResult> {
   const pixelDifference = difference(engineCtx, handCtx);
   const mail = await measureScene(buildMailScene(), art, WARMUP, FRAMES);
   const heroRoom = await measureScene(buildHeroRoomScene(), art, WARMUP, FRAMES);
+  const bag = await measureScene(buildBagScene(), art, WARMUP, FRAMES);
   const battle = await measureBattle(WARMUP, FRAMES);
   return {
     frames: FRAMES,
@@ -138,6 +142,7 @@ async function run(): Promise<BenchResult> {
     gameFont,
     mail,
     heroRoom,
+    bag,
     battle,
   };
 }

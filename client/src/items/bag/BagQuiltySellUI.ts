@@ -14,6 +14,8 @@ export const QUALITY_ROW_COLOURS = [0xffffff, 0x33ff33, 0x33ccff, 0xcc33cc, 0xff
 /** Titles the dialog knows for tabs 1 to 6. */
 const TAB_TITLES = [1011821, 1011822, 1011823, 1011824, 1011825, 1011826];
 const QUALITIES = [1, 2, 3, 4, 5, 6] as const;
+/** Row names of qualities 1 to 6. */
+const QUALITY_NAMES = [1011815, 1011816, 1011817, 1011818, 1011819, 1011820];
 
 const BagQuiltySellSkin: SkinDecl = dialogSkin({ x: 90, y: 260, width: 460, height: 620 }, [
   node(Button, { name: 'close_button', skin: CloseButtonSkin, x: 390, y: 8 }),
@@ -85,7 +87,7 @@ export class BagQuiltySellUI extends Component {
     }
     for (const k of QUALITIES) {
       const label = this.rowLabel(k);
-      label.text = `${getTextById(1011814 + k)}(${o.counts[k - 1] ?? 0})`;
+      label.text = `${getTextById(QUALITY_NAMES[k - 1]!)}(${o.counts[k - 1] ?? 0})`;
       label.textColor = QUALITY_ROW_COLOURS[k - 1]!;
       this.rowCheck(k).selected = false;
     }
