@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { openHeroDetails as openFighterDetails } from '../explore/battle/heroDetails';
+import { BagInfoUI } from '../items/details/BagInfoUI';
+import { HeroEquipListUI } from '../items/equip/HeroEquipListUI';
 import { flush } from '../testing/client';
 import { type HeroDocument, hero, heroesMain } from '../testing/heroes';
 import type { MainFixture } from '../testing/mainScene';
 import { notices, topOverlay } from '../testing/overlays';
 import { fieldsOf, pathOf } from '../testing/server';
 import { tap } from '../testing/touch';
+import type { ItemRenderer } from '../ui';
 import { attributeRows } from './attributes';
 import type { FormationSceneUI } from './FormationSceneUI';
 import { HeroInfoUI } from './HeroInfoUI';
 import { HeroTrainUI } from './HeroTrainUI';
 import { IconInfoUI } from './IconInfoUI';
-import { SkillBookPicker } from './SkillBookPicker';
 
 let f: MainFixture;
 
@@ -85,29 +87,33 @@ describe('buttons and slots', () => {
       '英雄出征中，无法转职',
       '英雄出征中，无法操作',
     ]);
-    expect(topOverlay(SkillBookPicker)).toBeUndefined();
+    expect(topOverlay(HeroEquipListUI)).toBeUndefined();
     expect(topOverlay(HeroTrainUI)).toBeUndefined();
   });
 
-  it('a book above the hero level is refused with its level; one within it is taught to the slot', async () => {
+  it('the bag picker offers only the books the hero may learn; a chosen one is taught to the slot', async () => {
     const ui = await details({
       heroes: { '1': hero(1, { lv: 40, skill: [1001, ''] }) },
       items: { '4017': 1, '4010': 2 },
     });
     tap(ui.skill_1);
-    const picker = topOverlay(SkillBookPicker)!;
+    const picker = topOverlay(HeroEquipListUI)!;
     picker.validateNow();
-    tap(picker.book_group.getChildByName('book_4017')!);
-    expect(notices()).toEqual(['英雄等级未达到Lv.50']);
+    const book = (id: string) =>
+      Array.from(
+        { length: picker.bookList.numRenderers },
+        (_, i) => picker.bookList.getRendererAt(i) as ItemRenderer,
+      ).find((r) => (r.data as { id: string }).id === id)!;
+    // the level 50 book is listed but cannot be taken by a level 40 hero
+    tap(book('4017'));
+    expect(topOverlay(BagInfoUI)).toBeUndefined();
     f.routes['hero/skill/'] = () => ({ bag: { hero: { '1': { skill: [1001, 4010] } }, item: { '4010': 1 } } });
-    tap(ui.skill_1);
-    const again = topOverlay(SkillBookPicker)!;
-    again.validateNow();
-    tap(again.book_group.getChildByName('book_4010')!);
+    tap(book('4010'));
+    tap(topOverlay(BagInfoUI)!.actionBtn);
     await flush();
     const sent = f.c.http.requests.filter((r) => pathOf(r) === 'hero/skill/').map((r) => fieldsOf(r));
     expect(sent.map((s) => [s.hero_id, s.item_id, s.pos])).toEqual([['1', '4010', '1']]);
-    expect(ui.skill_1.isEmpty).toBe(false);
+    expect([ui.skill_1.isEmpty, topOverlay(HeroEquipListUI)]).toEqual([false, undefined]);
   });
 
   it('without a skill book in the bag an empty slot says so', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DisplayObjectContainer } from '../engine';
+import { BagInfoUI } from '../items/details/BagInfoUI';
 import { ConfirmUI } from '../shell/dialogs/ConfirmUI';
 import type { MainScene } from '../shell/MainScene';
 import { Player } from '../state/Player';
@@ -173,5 +174,18 @@ describe('the shop stock', () => {
     await flush();
     const sent = f.c.http.requests.filter((r) => pathOf(r) === 'shop/refresh/').map((r) => fieldsOf(r).diamond);
     expect(sent).toEqual(['false']);
+  });
+
+  it('goods open the item details in buy mode, and the purchase takes the card out of the grid', async () => {
+    await openShop({ diamond: 30 });
+    f.routes['shop/buy/'] = () => ({ shop: { equip: { '1': { sold: 1 } } }, save: { diamond: 21 } });
+    tap(goodsOf()[0]!);
+    const details = topOverlay(BagInfoUI)!;
+    expect(details).toBeDefined();
+    tap(details.actionBtn);
+    await flush();
+    const sent = f.c.http.requests.filter((r) => pathOf(r) === 'shop/buy/').map((r) => fieldsOf(r));
+    expect(sent.map((s) => [s.type, s.idx])).toEqual([['equip', '1']]);
+    expect(goodsOf()).toEqual([]);
   });
 });

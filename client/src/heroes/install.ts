@@ -1,6 +1,7 @@
 /** Puts the heroes' screens in the places the shell keeps for them; start-up runs this once. */
 
 import { setHeroDetailsOpener as setFighterDetailsOpener } from '../explore/battle/heroDetails';
+import { BagInfoUI } from '../items/details/BagInfoUI';
 import { registerEntry } from '../shell/main/entries';
 import { registerPage } from '../shell/main/pages';
 import { registerPanel } from '../shell/main/panels';
@@ -10,7 +11,7 @@ import { HeroInfoUI } from './HeroInfoUI';
 import { HeroTrainUI } from './HeroTrainUI';
 import { setHeroDetailsOpener } from './heroDetails';
 import { redrawFormation } from './redraw';
-import { ShopPanel } from './ShopPanel';
+import { ShopPanel, setShopGoodsOpener } from './ShopPanel';
 import { TransferInfoUI } from './TransferInfoUI';
 import { setTransferOpener } from './transferOpen';
 
@@ -21,6 +22,8 @@ export function installHeroes(): void {
   setFighterDetailsOpener((id) => HeroInfoUI.open(id));
   setTransferOpener((id, done) => TransferInfoUI.open(id, done));
   registerPanel('Group_Shop', ShopPanel);
+  // equipment and item goods are bought through the item details in buy mode
+  setShopGoodsOpener((entry, bought) => BagInfoUI.openBuy(entry.goods, bought));
   registerEntry('shop_btn', () => SceneManager.instance.mainScene.Group_Shop.open());
   registerEntry('train_btn', () => HeroTrainUI.open(0, redrawFormation));
 }

@@ -1,17 +1,21 @@
 /**
- * Where the hero screens get a skill book from: the bag's own picker once the item screens register
- * it, until then the list of owned skill books. Without a book in the bag the hero screens say so
- * instead of opening an empty list.
+ * Where the hero screens get a skill book from: the bag's skill book picker (`HeroEquipListUI`),
+ * which lists the books in the bag and lets the hero take those it may learn. Without a book in the
+ * bag the hero screens say so instead of opening an empty list.
  */
 import { Util } from '../data/Util';
-import { type BookPickerOpener, ownedSkillBooks, SkillBookPicker } from './SkillBookPicker';
+import { HeroEquipListUI } from '../items/equip/HeroEquipListUI';
+import { Player } from '../state/Player';
+import { orderedKeys } from './shopGoods';
 
-let opener: BookPickerOpener = (heroId, choose) => {
-  SkillBookPicker.open(heroId, choose);
-};
+/** Item kind of skill books. */
+export const SKILL_BOOK_TYPE = 99;
 
-export function setSkillBookPicker(open: BookPickerOpener): void {
-  opener = open;
+/** Item ids of the skill books in the bag, in id order. */
+export function ownedSkillBooks(): string[] {
+  return orderedKeys(Player.instance.itemList).filter(
+    (id) => Player.instance.getItemNum(id) > 0 && Number(Util.getItem(id)?.type) === SKILL_BOOK_TYPE,
+  );
 }
 
 export function openSkillBookPicker(heroId: string, choose: (itemId: string) => void): void {
@@ -19,5 +23,5 @@ export function openSkillBookPicker(heroId: string, choose: (itemId: string) => 
     Util.ShowTips(Util.getTextById(1013213));
     return;
   }
-  opener(heroId, choose);
+  HeroEquipListUI.open(choose, heroId);
 }
