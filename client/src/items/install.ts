@@ -1,7 +1,7 @@
 /**
  * Puts the bag page, the forge and the equipment change screen in the places the shell and the hero
- * screens keep for them; start-up runs this once. (The skill book picker, `HeroEquipListUI.open`, is
- * there for the hero screens to take when they drop their own.)
+ * screens keep for them; start-up runs this once. (The hero
+ * screens open the skill book picker and the shop's buy details themselves.)
  */
 import { setEquipChangeOpener } from '../heroes/equipChange';
 import { registerEntry } from '../shell/main/entries';
