@@ -425,11 +425,8 @@ async function logInSeries(server: RunningServer, player: Player, stats?: Stats)
   for (const endpoint of ENTRY_READS) must(await call(server, player, endpoint, {}, stats), endpoint.path);
 }
 
-/**
- * An offer still on sale that fits (heroes only while the hero room has space); when none is left,
- * the first item offer (a refusal).
- */
-function pickOffer(player: Player): { type: string; idx: string | number } {
+/** An offer still on sale that fits (heroes only while the hero room has space), or null when none is. */
+function pickOffer(player: Player): { type: string; idx: string | number } | null {
   const shop = (player.doc.shop ?? {}) as Record<string, Record<string, ShopOffer | null> | undefined>;
   const save = (player.doc.save ?? {}) as { hero_num?: number; hero_limit?: number };
   const heroRoom = (save.hero_num ?? 0) < (save.hero_limit ?? 0);
@@ -437,7 +434,7 @@ function pickOffer(player: Player): { type: string; idx: string | number } {
   for (const type of heroRoom ? ['item', 'equip', 'hero'] : ['item', 'equip']) {
     for (const [idx, offer] of Object.entries(shop[type] ?? {})) if (offer && !offer.sold) open.push({ type, idx });
   }
-  return open.length > 0 ? player.random.pick(open) : { type: 'item', idx: 0 };
+  return open.length > 0 ? player.random.pick(open) : null;
 }
 
 function placesOf(team: TeamRecord | null | undefined): string[] {
@@ -541,7 +538,11 @@ const ACTIONS: readonly Action[] = [
     name: API.shopBuy.path,
     weight: 15,
     endpoints: [API.shopBuy],
-    turn: (server, player, stats) => call(server, player, API.shopBuy, pickOffer(player), stats),
+    // with everything sold, the player looks at the shop again (which renews it when due), as a player would
+    turn: (server, player, stats) => {
+      const offer = pickOffer(player);
+      return offer ? call(server, player, API.shopBuy, offer, stats) : call(server, player, API.shopInfo, {}, stats);
+    },
   },
   {
     name: `${API.teamLeave.path} + ${API.teamJoin.path}`,
@@ -566,7 +567,7 @@ async function probe(server: RunningServer, player: Player): Promise<{ answered:
   const missing: string[] = [];
   const note = ({ path }: EndpointSpec, reply: Answer) =>
     reply.error === 'unknown_endpoint' ? missing.push(path) : answered.add(path);
-  note(API.shopBuy, await call(server, player, API.shopBuy, pickOffer(player)));
+  note(API.shopBuy, await call(server, player, API.shopBuy, pickOffer(player) ?? { type: 'item', idx: 0 }));
   note(API.teamLeave, await teamTurn(server, player));
   note(API.teamJoin, await teamTurn(server, player));
   // seven turns send teams 1 to 7 out, the eighth settles team 1 (and sends it out again)

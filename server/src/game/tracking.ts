@@ -128,6 +128,14 @@ export class ChangeLog {
     const known = this.views.get(target);
     if (known) return known;
     const log = this;
+    // inside a record, every write marks that same record: once it is copied, writes go straight through
+    const inRecord = path.length > 0 && path.length >= recordLength(path);
+    let copied = false;
+    const touch = (key: string) => {
+      if (copied) return;
+      log.mark([...path, key]);
+      copied = inRecord;
+    };
     const proxy = new Proxy(target, {
       get(t, key, receiver) {
         const value = Reflect.get(t, key, receiver);
@@ -136,17 +144,16 @@ export class ChangeLog {
       },
       set(t, key, value, receiver) {
         if (typeof key === 'symbol') return Reflect.set(t, key, value, receiver);
-        const plain = unwrapDeep(value, new Set());
-        const had = Object.hasOwn(t, key);
-        if (!had || !Object.is((t as Record<string, unknown>)[key], plain)) log.mark([...path, key]);
+        const plain = typeof value === 'object' && value !== null ? unwrapDeep(value, new Set()) : value;
+        if (!Object.hasOwn(t, key) || !Object.is((t as Record<string, unknown>)[key], plain)) touch(key);
         return Reflect.set(t, key, plain);
       },
       deleteProperty(t, key) {
-        if (typeof key !== 'symbol' && Object.hasOwn(t, key)) log.mark([...path, key]);
+        if (typeof key !== 'symbol' && Object.hasOwn(t, key)) touch(key);
         return Reflect.deleteProperty(t, key);
       },
       defineProperty(t, key, descriptor) {
-        if (typeof key !== 'symbol') log.mark([...path, key]);
+        if (typeof key !== 'symbol') touch(key);
         const plain =
           'value' in descriptor ? { ...descriptor, value: unwrapDeep(descriptor.value, new Set()) } : descriptor;
         return Reflect.defineProperty(t, key, plain);

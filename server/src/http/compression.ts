@@ -67,18 +67,29 @@ function addVary(reply: FastifyReply): void {
 
 /** Compresses the endpoints' replies (text or bytes; streamed files are left to the static plugin). */
 export function addCompression(app: FastifyInstance, apiBase: string): void {
-  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    if (!request.url.startsWith(apiBase)) return payload;
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+  // a callback hook, not an async one: it runs for every reply and most are a few bytes
+  app.addHook('onSend', (request: FastifyRequest, reply: FastifyReply, payload: unknown, done) => {
+    if (!request.url.startsWith(apiBase) || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) {
+      done(null, payload);
+      return;
+    }
     addVary(reply);
-    if (reply.getHeader('content-encoding') !== undefined) return payload;
-    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    if (body.length < COMPRESS_MIN_BYTES) return payload;
-    const encoding = pickEncoding(request.headers['accept-encoding']);
-    if (!encoding) return payload;
+    // a string of n characters takes at most 3n bytes: most replies are known to be small at once
+    const small =
+      typeof payload === 'string'
+        ? payload.length * 3 < COMPRESS_MIN_BYTES || Buffer.byteLength(payload) < COMPRESS_MIN_BYTES
+        : payload.length < COMPRESS_MIN_BYTES;
+    const encoding =
+      small || reply.getHeader('content-encoding') !== undefined
+        ? null
+        : pickEncoding(request.headers['accept-encoding']);
+    if (!encoding) {
+      done(null, payload);
+      return;
+    }
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
-    return compress(body, encoding);
+    done(null, compress(typeof payload === 'string' ? Buffer.from(payload) : payload, encoding));
   });
 }
 
