@@ -20,6 +20,12 @@ import { type Candidate, equipCandidates } from './equipLogic';
 export const WEAPON_TAB_TEXT = 1013301;
 export const ARMOUR_TAB_TEXT = 1013302;
 
+/** A tab or mode button shown chosen (selected, full strength) or not (dimmed). */
+export function markChosen(button: ToggleButton, chosen: boolean): void {
+  button.selected = chosen;
+  button.alpha = chosen ? 1 : 0.55;
+}
+
 export type EquipResult = (equipId: string | number) => void;
 
 export class ChangeEquipUI extends Component {
@@ -89,10 +95,15 @@ export class ChangeEquipUI extends Component {
     return Number(hero?.lv ?? 0) >= Number(record.lv ?? 0);
   }
 
+  /** Lights the shown group's tab; the other one is dimmed. */
+  protected markTabs(group: number): void {
+    markChosen(this.weaponTab, group === 1);
+    markChosen(this.armourTab, group === 2);
+  }
+
   protected setGroup(group: number): void {
     this.equipType = group;
-    this.weaponTab.selected = group === 1;
-    this.armourTab.selected = group === 2;
+    this.markTabs(group);
     this.candidates = equipCandidates(this.equipId, group, (r) => this.choosable(r));
     this.equipList.dataProvider = this.candidates;
     for (let i = 0; i < this.equipList.numRenderers; i++) {
@@ -114,8 +125,7 @@ export class ChangeEquipUI extends Component {
   private onTab(index: number): void {
     const group = index + 1;
     if (group === this.equipType) {
-      this.weaponTab.selected = group === 1;
-      this.armourTab.selected = group === 2;
+      this.markTabs(group);
       return;
     }
     this.setGroup(group);

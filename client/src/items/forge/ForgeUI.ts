@@ -34,6 +34,7 @@ import {
   type ToggleButton,
 } from '../../ui';
 import { equipName, isBagFull } from '../bagLogic';
+import { markChosen } from '../equip/ChangeEquipUI';
 import type { ItemIconUI } from '../icons/ItemIconUI';
 import { ChooseEquipUI } from './ChooseEquipUI';
 import { ForgeUISkin } from './ForgeUI.skin';
@@ -224,9 +225,9 @@ export class ForgeUI extends Component {
   }
 
   private markModes(): void {
-    this.weaponBtn.selected = this.forgeEquipId === 1;
-    this.armourBtn.selected = this.forgeEquipId === 2;
-    this.upgradeBtn.selected = this.forgeEquipId === 3;
+    markChosen(this.weaponBtn, this.forgeEquipId === 1);
+    markChosen(this.armourBtn, this.forgeEquipId === 2);
+    markChosen(this.upgradeBtn, this.forgeEquipId === 3);
   }
 
   private updateControls(showSlot: boolean): void {
