@@ -9,7 +9,7 @@ import { ENDPOINTS } from './catalogue';
  * Every endpoint with generated malformed and hostile fields: no answer may be a 5xx or carry a
  * stack trace, and a refused request must leave the save and the accounts as they were. The run is
  * seeded, so a failure is repeated by running again; FUZZ_RUNS and FUZZ_SEED set a longer or another
- * run (`FUZZ_RUNS=200000 npx vitest run server/src/http/fuzz.test.ts` takes well over ten minutes).
+ * run (`FUZZ_RUNS=400000 npx vitest run server/src/http/fuzz.test.ts` takes about ten minutes).
  */
 const RUNS = Number(process.env.FUZZ_RUNS ?? 400);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261224);
