@@ -10,7 +10,7 @@ import { Player } from '../../state/Player';
 import {
   Button,
   Component,
-  Label,
+  type Label,
   List,
   node,
   type Rect,
@@ -19,7 +19,7 @@ import {
   TileLayout,
   ToggleButton,
 } from '../../ui';
-import { BlueButtonSkin, CloseButtonSkin, dialogSkin, OUTLINE } from '../../ui/gameTheme';
+import { BlueButtonSkin, CloseButtonSkin, dialogSkin } from '../../ui/gameTheme';
 import { SKILL_BOOK_TAB } from '../bagLogic';
 import { BagInfoUI } from '../details/BagInfoUI';
 import { CANDIDATE_WIDTH } from './ChangeEquipItemIconUI';
@@ -35,19 +35,6 @@ const HeroEquipListSkin: SkinDecl = dialogSkin({ x: 20, y: 120, width: 600, heig
   node(ToggleButton, { name: 'equipTab2', skin: BlueButtonSkin, x: 200, y: 80, width: 160, height: 56 }),
   node(ToggleButton, { name: 'skillTab', skin: BlueButtonSkin, x: 30, y: 80, width: 160, height: 56, visible: false }),
   node(Button, { name: 'sortBtn', skin: BlueButtonSkin, x: 410, y: 80, width: 160, height: 56, visible: false }),
-  node(Label, {
-    name: 'emptyLabel',
-    x: 30,
-    y: 400,
-    width: 540,
-    height: 40,
-    size: 22,
-    textColor: 0xffffff,
-    stroke: 2,
-    strokeColor: OUTLINE,
-    textAlign: 'center',
-    visible: false,
-  }),
   node(Scroller, {
     name: 'bookScroller',
     x: 30,
