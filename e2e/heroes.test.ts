@@ -197,6 +197,7 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     await tapNamed(page, 'choose_btn');
     await waitForVisible(page, 'SelectHeroTrainUI');
     const picks = await partsIn(page, 'SelectHeroTrainUI', 'card_btn');
+    await shot(page, 'heroes-9a-target-picker');
     await tapOn(page, picks[0]!);
     await waitGone(page, 'SelectHeroTrainUI');
     await tapNamed(page, 'all_btn');
