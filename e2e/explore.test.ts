@@ -145,12 +145,16 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
     const chest = events.find((ev) => !ev.fight);
     const fight = events.find((ev) => ev.fight);
     let moved = 0;
-    for (const [ev, words, name] of [
-      [chest, ['开启宝箱', '宝箱已开启'], 'chest'],
-      [fight, ['战斗开始', '战斗胜利', '战斗失败'], 'fight'],
-    ] as const) {
-      if (!ev) continue;
-      const into = Number(ev.tick) + Number(ev.wait) + 300;
+    const moments = [
+      { ev: chest, words: ['开启宝箱', '宝箱已开启'], name: 'chest' },
+      { ev: fight, words: ['战斗开始', '战斗胜利', '战斗失败'], name: 'fight' },
+    ].filter((m) => m.ev !== undefined);
+    // in timeline order, so the clock only ever moves forward
+    moments.sort((a, b) => Number(a.ev!.tick) - Number(b.ev!.tick));
+    for (const { ev: found, words, name } of moments) {
+      const ev = found!;
+      // a few seconds before the event's search ends, so the reload is over before its chest or fight begins
+      const into = Number(ev.tick) + Math.max(0, Number(ev.wait) - 6000);
       const d = await doc(page);
       const elapsed = Number(d.now) - Number(timelineOf(started, 0)?.start_time);
       if (into > elapsed) {
@@ -159,9 +163,9 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
       }
       await reloadAndLogIn(page);
       await waitForVisible(page, 'back_all');
-      // the reloaded page shows the same exploration at the same moment
+      // the reloaded page shows the same exploration, caught up to the server's moment
       expect(timelineOf(await doc(page), 0)?.start_time).toBe(timelineOf(started, 0)?.start_time);
-      await waitForHeadline(page, words);
+      await waitForHeadline(page, words, 30_000);
       await shot(page, `explore-1-${name}`);
     }
     expect(moved).toBeLessThan(Number(timelineOf(started, 0)?.duration));
