@@ -211,4 +211,16 @@ describe('hero count and room', () => {
     expect(page.sort_ui.sort_label.text).toBe('等级降序');
     expect(Player.instance.gameData.save?.hero_num).toBe(3);
   });
+
+  it('redraws and scrolls the bench in place: the same cards, no new ones', async () => {
+    const many = Object.fromEntries(Array.from({ length: 30 }, (_, i) => [String(i + 1), hero(i + 1)]));
+    const { page } = await teamPage({ heroes: many });
+    const before = benchCards(page);
+    expect(before).toHaveLength(30);
+    page.hero_list.scrollV = 400;
+    page.hero_scroller.dispatchEventWith('change');
+    page.ShowUI();
+    expect(benchCards(page).every((card, i) => card === before[i])).toBe(true);
+    expect(page.hero_list.scrollV).toBe(400);
+  });
 });
