@@ -180,6 +180,24 @@ describe('bulk actions', () => {
     expect(gainLines().map((l) => l.slice(-2))).toEqual(['54', '54', '54']);
   });
 
+  it('bulk use of the ticked boxes shows the reward lines of the reply, 500 ms apart', async () => {
+    const bag = await openBag({ items: { '2201': 2, '2301': 3, '2403': 1 } });
+    tap(tabOf(bag, 11));
+    tap(bag.useBtn);
+    f.routes['bag/use/'] = {
+      bag: { item: { '2201': 0, '2301': 0, '2101': 200 } },
+      save: { coin: 7500 },
+      tmp: JSON.stringify({ coin: 6000, box: [{ 2101: 200 }], use: { 2201: 2, 2301: 3 } }),
+    };
+    await tick([1]);
+    expect(sentTo(f, 'bag/use/')).toEqual([{ id: '2201,2301', num: '2,3' }]);
+    expect(tiles(bag).map((t) => t.entry?.id)).toEqual(['2403']);
+    f.c.clock.advance(50);
+    expect(gainLines()).toEqual(['获得金币：6000']);
+    f.c.clock.advance(500);
+    expect(gainLines()).toEqual(['获得金币：6000', '获得：杉木 x200']);
+  });
+
   it('a refused bulk sale leaves the list and the selection as they were', async () => {
     const bag = await openBag({ items: { '2101': 5 } });
     tap(tabOf(bag, 9));

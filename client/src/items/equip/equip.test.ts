@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DisplayObject } from '../../engine';
 import { Player } from '../../state/Player';
-import { hero } from '../../testing/heroes';
+import { hero, shippedTable } from '../../testing/heroes';
 import { itemsMain, piece } from '../../testing/items';
+import type { MainFixture } from '../../testing/mainScene';
 import { topOverlay } from '../../testing/overlays';
 import { tap as tapAt } from '../../testing/touch';
 import { validatePending } from '../../ui';
@@ -17,8 +18,10 @@ function tap(obj: DisplayObject): void {
   tapAt(obj);
 }
 
+let topFixture: MainFixture;
+
 beforeEach(async () => {
-  await itemsMain({ heroes: { '1': hero(1, { lv: 29, profession: 1 }) } });
+  topFixture = await itemsMain({ heroes: { '1': hero(1, { lv: 29, profession: 1 }) } });
 });
 
 function tiles(ui: ChangeEquipUI): ChangeEquipItemIconUI[] {
@@ -102,6 +105,26 @@ describe('equipment change', () => {
 });
 
 describe('skill book picker', () => {
+  it('a book of another profession is greyed even when the level suffices', () => {
+    const items = shippedTable('item') as Record<string, Record<string, unknown>>;
+    const f = topFixture;
+    f.c.resources.set('item_json', {
+      ...items,
+      '4901': { ...items['4003'], Item_ID: 4901, Level: 1, Profession: ['4', '5'] },
+      '4902': { ...items['4003'], Item_ID: 4902, Level: 1, Profession: ['1'] },
+    });
+    Player.instance.applyReply({ bag: { item: { '4901': 1, '4902': 1 } } });
+    const ui = HeroEquipListUI.open(() => {}, 1);
+    const shown = Array.from(
+      { length: ui.bookList.numRenderers },
+      (_, i) => ui.bookList.getRendererAt(i) as HeroEquipItemIconUI,
+    );
+    expect(shown.map((t) => [t.book?.id, t.book?.canEquip])).toEqual([
+      ['4902', true],
+      ['4901', false],
+    ]);
+  });
+
   it('usable books first, then by level; a book of another profession is greyed; confirming returns its id', () => {
     Player.instance.applyReply({ bag: { item: { '4003': 1, '4010': 2, '4007': 1 } } });
     const book = Player.instance.itemList;
