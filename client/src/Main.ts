@@ -15,6 +15,7 @@ import { installItems } from './items/install';
 import { installMail } from './mail/install';
 import { Platform } from './platform/Platform';
 import { LoadingUI } from './shell/LoadingUI';
+import { installReturnSummary } from './shell/return/returnWatch';
 import { SceneManager } from './shell/SceneManager';
 import { installShellHooks } from './shell/wire';
 import { Group, ThemeAdapter } from './ui';
@@ -66,6 +67,7 @@ export class Main extends Group {
       SceneManager.instance.setStage(this);
       SceneManager.toMainScene();
       SceneManager.toLoginScene(false);
+      installReturnSummary();
       await Platform.host.login();
       await Platform.host.getUserInfo();
     } catch (err) {
