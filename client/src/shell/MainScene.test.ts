@@ -160,7 +160,7 @@ describe('bottom bar and page switching', () => {
     expect(stage).not.toHaveBeenCalled();
   });
 
-  it('the button of the current page stays selected; only the team page is drawn again', () => {
+  it('the button of the current page stays selected; only the team page is drawn again, in its other view', () => {
     const stage = vi.spyOn(main.stage_scene, 'init');
     tap(main.BATTLE);
     expect([main.BATTLE.selected, stage.mock.calls.length]).toEqual([true, 0]);
@@ -169,6 +169,10 @@ describe('bottom bar and page switching', () => {
     main.formation_scene.isShowTeam = true;
     tap(main.TEAM);
     expect([main.TEAM.selected, main.show_index, team.mock.calls.length]).toEqual([true, 1, 1]);
+    // the view is left for the formation screen's own init to flip; only a page switch resets it
+    expect(main.formation_scene.isShowTeam).toBe(true);
+    tap(main.HOME);
+    tap(main.TEAM);
     expect(main.formation_scene.isShowTeam).toBe(false);
   });
 

@@ -268,7 +268,12 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
       return;
     }
     button.selected = true;
-    if (button === this.TEAM) this.layoutTeamPage();
+    if (button === this.TEAM) {
+      // the formation screen's `init` flips between its editor and its overview, so a second tap
+      // on the team button shows the other view; only a page switch resets it to the editor
+      this.placeAtTop(this.Group_Team);
+      this.formation_scene.init();
+    }
   }
 
   private markBarButton(button: ToggleButton, on: boolean): void {
