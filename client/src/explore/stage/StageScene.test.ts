@@ -230,6 +230,35 @@ describe('auto-exploration', () => {
     expect(e.pp.labelDisplay?.text).toBe(`01:0${shown + 1 - 60}`);
   });
 
+  it('a settle the server answers without changing the run is not asked again at once', async () => {
+    const now = Date.UTC(2026, 4, 1, 8, 0, 0);
+    const record = { daily: 1, explore_unlock: 1, exploring: 2, explore_start_time: now - 300_000 };
+    const f = await exploreMain({ stage: { unlock: 2, 2: record } });
+    const count = () => f.c.http.requests.filter((r) => r.url.includes('stage/settle_explore/')).length;
+    (Clock.current as VirtualClock).advance(1000);
+    await settle();
+    expect(count()).toBe(1);
+    (Clock.current as VirtualClock).advance(4000);
+    await settle();
+    expect(count()).toBe(1);
+  });
+
+  it('two running entries each re-check on their own timer', async () => {
+    const now = Date.UTC(2026, 4, 1, 8, 0, 0);
+    const running = (ago: number) => ({ daily: 1, explore_unlock: 1, exploring: 1, explore_start_time: now - ago });
+    const f = await exploreMain({ stage: { unlock: 3, 2: running(10_000), 3: running(20_000) } });
+    const [two, three] = [entry(f.page, 2), entry(f.page, 3)];
+    expect([two.exploreArea.checking, three.exploreArea.checking]).toEqual([true, true]);
+    // stage 3's run ends (300 s) while stage 2's (200 s) goes on: only stage 3 settles, stage 2 keeps checking
+    Player.instance.applyReply({ stage: { 3: { explore_start_time: now - 400_000 } } });
+    f.routes['stage/settle_explore/'] = { stage: { 3: { exploring: 0 } } };
+    (Clock.current as VirtualClock).advance(1000);
+    await settle();
+    expect(f.c.http.requests.filter((r) => r.url.includes('stage/settle_explore/'))).toHaveLength(1);
+    expect(two.exploreArea.checking).toBe(true);
+    expect(three.exploreArea.checking).toBe(false);
+  });
+
   it('the number dialog offers at most the smaller of the scrolls and the runs left, and does not open without scrolls', async () => {
     const f = await exploreMain({
       stage: { unlock: 2, 2: { daily: 77, explore_unlock: 1 } },

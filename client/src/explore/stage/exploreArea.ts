@@ -129,6 +129,7 @@ export class ExploreArea {
       exploring.visible = false;
       if (this.settling || this.retryPaused) return;
       this.settling = true;
+      const sentFor = `${record.explore_start_time}/${record.exploring}`;
       Api.stageSettleExplore(
         () => {
           this.settling = false;
@@ -138,15 +139,14 @@ export class ExploreArea {
             delete Player.instance.gameData.exploring_loot;
             showLootNotices(copy);
           }
+          // a reply that left the run as it was counts as a refusal: ask again only after the pause
+          const after = stageRecord(this.stageId);
+          if (after && `${after.explore_start_time}/${after.exploring}` === sentFor) this.pauseSettling();
           this.updateExplore();
         },
         () => {
           this.settling = false;
-          this.retryPaused = true;
-          callLater(SETTLE_RETRY_MS, () => {
-            this.retryPaused = false;
-            this.updateExplore();
-          });
+          this.pauseSettling();
           this.updateExplore();
         },
       );
@@ -155,6 +155,15 @@ export class ExploreArea {
     pp.value = Math.floor(Math.max(0, elapsed));
     this.cancelRecheck = callLater(RECHECK_MS, () => {
       this.cancelRecheck = null;
+      this.updateExplore();
+    });
+  }
+
+  /** No settle from this area for the next few seconds; then it looks again. */
+  private pauseSettling(): void {
+    this.retryPaused = true;
+    callLater(SETTLE_RETRY_MS, () => {
+      this.retryPaused = false;
       this.updateExplore();
     });
   }
