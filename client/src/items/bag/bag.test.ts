@@ -131,6 +131,24 @@ describe('the list', () => {
   });
 });
 
+describe('a full bag', () => {
+  it('scrolls its hundred tiles in place, and a rebuild keeps the tiles it still needs', async () => {
+    const equip: Record<string, Record<string, unknown>> = {};
+    for (let i = 1; i <= 100; i++) equip[String(i)] = piece(i, { lv: i });
+    const bag = await openBag({ equip, save: { item_num: 100 } });
+    const before = tiles(bag);
+    expect(before).toHaveLength(100);
+    bag.bagScroller.viewport!.scrollV = 2000;
+    validatePending();
+    expect(tiles(bag).every((t, i) => t === before[i])).toBe(true);
+    Player.instance.applyReply({ bag: { equip: { '100': null } } });
+    bag.bagSpecialItem();
+    const after = tiles(bag);
+    expect([after.length, after.every((t, i) => t === before[i])]).toEqual([99, true]);
+    expect(tiles(bag)[98]!.entry?.id).toBe('99');
+  });
+});
+
 describe('bulk actions', () => {
   it('bulk sale by quality sends exactly the ticked stacks with their whole counts', async () => {
     const bag = await openBag({ items: { '2101': 5, '2102': 1, '2103': 12, '2104': 3 } });
