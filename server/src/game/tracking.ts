@@ -19,7 +19,8 @@ import { diffViews, jsonEqual, RECORD_DEPTH } from './patch';
  * are stored in rows of their own.
  *
  * Rules must not keep one object in two places of the document: a change through one place would
- * not be seen at the other. Values a rule stores are unwrapped, so the document itself never holds
+ * not be seen at the other. Nor do they change a record after replacing or removing it: the record
+ * taken out is kept as it is as the record's old value. Values a rule stores are unwrapped, so the document itself never holds
  * a proxy.
  */
 
@@ -131,9 +132,10 @@ export class ChangeLog {
     // inside a record, every write marks that same record: once it is copied, writes go straight through
     const inRecord = path.length > 0 && path.length >= recordLength(path);
     let copied = false;
-    const touch = (key: string) => {
+    // `replacing`: the write puts another value in the key's place (or removes it)
+    const touch = (key: string, replacing: boolean) => {
       if (copied) return;
-      log.mark([...path, key]);
+      log.mark([...path, key], replacing);
       copied = inRecord;
     };
     const proxy = new Proxy(target, {
@@ -145,15 +147,15 @@ export class ChangeLog {
       set(t, key, value, receiver) {
         if (typeof key === 'symbol') return Reflect.set(t, key, value, receiver);
         const plain = typeof value === 'object' && value !== null ? unwrapDeep(value, new Set()) : value;
-        if (!Object.hasOwn(t, key) || !Object.is((t as Record<string, unknown>)[key], plain)) touch(key);
+        if (!Object.hasOwn(t, key) || !Object.is((t as Record<string, unknown>)[key], plain)) touch(key, true);
         return Reflect.set(t, key, plain);
       },
       deleteProperty(t, key) {
-        if (typeof key !== 'symbol' && Object.hasOwn(t, key)) touch(key);
+        if (typeof key !== 'symbol' && Object.hasOwn(t, key)) touch(key, true);
         return Reflect.deleteProperty(t, key);
       },
       defineProperty(t, key, descriptor) {
-        if (typeof key !== 'symbol') touch(key);
+        if (typeof key !== 'symbol') touch(key, true);
         const plain =
           'value' in descriptor ? { ...descriptor, value: unwrapDeep(descriptor.value, new Set()) } : descriptor;
         return Reflect.defineProperty(t, key, plain);
@@ -166,7 +168,7 @@ export class ChangeLog {
   }
 
   /** Keeps a copy of the record holding `path`, unless the request already copied it or a record around it. */
-  private mark(path: readonly string[]): void {
+  private mark(path: readonly string[], replacing: boolean): void {
     const length = Math.min(path.length, recordLength(path));
     let node = this.root;
     for (let i = 0; i < length; i++) {
@@ -181,7 +183,10 @@ export class ChangeLog {
     }
     if (Object.hasOwn(node, 'before')) return;
     const now = valueAt(this.doc, path.slice(0, length));
-    const before = now === ABSENT ? ABSENT : copy(now);
+    // a whole record put out of the document by this very write is its own copy: nothing in the
+    // document reaches it any more (rules never change a record they have replaced or removed),
+    // which spares copying a timeline of 20 KB when its result replaces it
+    const before = now === ABSENT ? ABSENT : replacing && path.length === recordLength(path) ? now : copy(now);
     overlay(before, node);
     node.before = before;
     delete node.children;
