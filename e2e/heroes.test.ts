@@ -164,12 +164,18 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     expect(Object.values(joined.team['0'] ?? {}).map(String)).toContain(recruit);
     await waitForSome(page, 'UpHeroInfoButton', 6);
     await shot(page, 'heroes-5-joined-team-0');
+    // a second tap on the team button shows the overview of the teams
+    await tapNamed(page, 'TEAM');
+    await waitForVisible(page, 'TeamGroupUI');
+    await shot(page, 'heroes-5b-team-overview');
   });
 
   it('transfers a hero of the first profession with a book', async () => {
     const d = await doc(page);
     const [id, hero] = Object.entries(d.bag.hero).find(([, h]) => Number(h.profession) === 1 && h.lv >= 10)!;
     expect(d.bag.item?.['3001']).toBeGreaterThan(0);
+    // the team page is still shown: a second tap would flip it to the overview, so come from another page
+    await tapNamed(page, 'BATTLE');
     await tapNamed(page, 'TEAM');
     const label = (await findText(page, hero.name)).find((f) => f.visible && f.onStage);
     expect(label).toBeDefined();
