@@ -1,25 +1,54 @@
 import { describe, expect, it } from 'vitest';
-import { type DayLine, formatLine, runSimulation } from './simulate';
+import { type DayLine, formatLine, jsonReport, runSimulation, simulate } from './simulate';
+import { brokenGoals, type GoalReport } from './simulateGoals';
 
 describe('the balance simulation', () => {
   let first: DayLine;
 
-  it('clears the bosses of stage 2 on the first day of hourly play', async () => {
-    const lines = await runSimulation({ days: 1, seed: 3 });
-    expect(lines).toHaveLength(1);
-    first = lines[0]!;
+  it('wins the first exploration and clears the bosses of stage 2 on the first day of hourly play', async () => {
+    const result = await simulate({ days: 1, seed: 3 });
+    expect(result.firstRun).toEqual({ win: true });
+    expect(result.lines).toHaveLength(1);
+    first = result.lines[0]!;
     // both bosses of stage 2 beaten open stage 3
     expect(first.stage).toBeGreaterThanOrEqual(3);
-    expect(first.bosses).toBeGreaterThanOrEqual(2);
+    expect(first.bossesBeaten.slice(0, 2)).toEqual([1, 2]);
+    expect(first.stagesCleared.slice(0, 2)).toEqual([1, 2]);
+    expect(first.bosses).toBe(first.bossesBeaten.length);
     expect(first.teams).toBeGreaterThan(1);
-    expect(first.maxLevel).toBeGreaterThanOrEqual(8);
     expect(first.wins).toBeGreaterThan(0);
     expect(first.explorations).toBe(first.wins + first.losses);
+    // the day's goals: no more than four bosses, gold spent, room left, diamonds in and out
+    expect(brokenGoals(jsonReport(result) as GoalReport, false)).toEqual([]);
     // no exploration was ever refused for a full bag or a busy team: the script has no dead end
     const stuck = Object.keys(first.refusals).filter(
       (key) => key.startsWith('stage/play/') && !/reach_daily_limit/.test(key),
     );
     expect(stuck).toEqual([]);
+  }, 60_000);
+
+  it('reports a day in JSON with what was first cleared and the balances at its end', async () => {
+    const result = await simulate({ days: 1, seed: 3, hours: 3, pattern: 'casual' });
+    const json = jsonReport(result) as GoalReport & { days: Record<string, unknown>[] };
+    expect(json.first_run).toEqual(result.firstRun);
+    const [day] = json.days;
+    const line = result.lines[0]!;
+    expect(day).toMatchObject({
+      day: 1,
+      stages_cleared: line.stagesCleared,
+      bosses: line.bossesBeaten,
+      coin: line.gold,
+      diamond: line.diamonds,
+      hero_num: line.heroNum,
+      hero_limit: line.heroLimit,
+      item_num: line.itemNum,
+      item_limit: line.itemLimit,
+    });
+    // a casual player looks once in the first hours of the night: fewer explorations than hourly play
+    expect(line.explorations).toBeGreaterThan(0);
+    expect(line.explorations).toBeLessThan(first.explorations);
+    expect(line.heroNum).toBeGreaterThan(0);
+    expect(line.itemLimit).toBeGreaterThanOrEqual(100);
   }, 60_000);
 
   it('plays the same hours again from the same seed, and a short run reports where it stopped', async () => {

@@ -76,9 +76,10 @@ export async function simulate(options: SimulationOptions): Promise<SimulationRe
     const clock = server.clock;
     const now = () => clock.deviceNow();
     const player = new Player(server.app, now);
-    const script = new Script(player, tables, now);
-    await script.login('simulated');
     const pattern = options.pattern ?? 'busy';
+    // a casual player is away for three hours or more between visits
+    const script = new Script(player, tables, now, pattern === 'busy' ? 1 : 3);
+    await script.login('simulated');
     const visits = seededRandom(seed * 7919 + 17);
     const sessionMs = (options.minutes ?? (pattern === 'busy' ? 6 : 12)) * 60_000;
     const hours = options.hours ?? options.days * 24;
@@ -129,6 +130,8 @@ export function jsonReport(result: SimulationResult): object {
       item_num: l.itemNum,
       item_limit: l.itemLimit,
       stage: l.stage,
+      avg_lv: l.avgLevel,
+      max_lv: l.maxLevel,
       gold_in: l.coinIn,
       gold_out: l.coinOut,
       diamond_in: l.diamondIn,

@@ -67,6 +67,8 @@ export interface DayLine {
 
 /** Places the script keeps free in the bag, so explorations and boss first clears always fit. */
 const BAG_SPARE = 0.2;
+/** Recruits bought as training food leave gold for this many more. */
+const FOOD_RESERVE = 3;
 /** Diamonds kept back for room when the bag or the hero room fills. */
 const DIAMOND_RESERVE = 100;
 
@@ -85,6 +87,8 @@ export class Script {
     private readonly player: Player,
     private readonly tables: Tables,
     private readonly now: () => number,
+    /** Hours until the player looks again: automatic runs are bought to cover them. */
+    private readonly awayHours = 1,
   ) {}
 
   private get doc(): Doc {
@@ -184,6 +188,15 @@ export class Script {
   private async shop(): Promise<void> {
     const refresh = num(this.doc.shop?.refresh_time);
     if (refresh > 0 && refresh <= this.now()) await this.send(API.shopRefresh, { diamond: false });
+    // pieces a team hero would wear come first; the gold left hires recruits
+    for (const [idx, offer] of present(this.doc.shop?.equip)) {
+      if (offer.sold || !this.wouldWear(offer as EquipRecord)) continue;
+      // rare pieces priced in diamonds are worth them once the room reserve is kept
+      const affordable = offer.use_diamond
+        ? num(offer.diamond) + DIAMOND_RESERVE <= this.diamond()
+        : num(offer.buy_price) * 4 <= this.coin();
+      if (affordable) await this.send(API.shopBuy, { type: 'equip', idx });
+    }
     const places = teams(this.doc).length * TEAM_SIZE;
     for (const [idx, offer] of present(this.doc.shop?.hero)) {
       if (offer.sold || offer.use_diamond) continue;
@@ -194,17 +207,9 @@ export class Script {
         .sort((a, b) => b - a);
       const weakest = ranked[Math.min(places, ranked.length) - 1] ?? 0;
       const wanted = ranked.length < places || heroWorth(offer as HeroRecord) > weakest;
-      // spare recruits are bought as training food only when gold is plentiful
-      const food = this.coin() > 20 * num(offer.buy_price) + 5000;
+      // spare recruits are bought as training food with the gold beyond a few more of them
+      const food = this.coin() > FOOD_RESERVE * num(offer.buy_price) + 2000;
       if ((wanted || food) && num(offer.buy_price) <= this.coin()) await this.send(API.shopBuy, { type: 'hero', idx });
-    }
-    for (const [idx, offer] of present(this.doc.shop?.equip)) {
-      if (offer.sold || !this.wouldWear(offer as EquipRecord)) continue;
-      // rare pieces priced in diamonds are worth them once the room reserve is kept
-      const affordable = offer.use_diamond
-        ? num(offer.diamond) + DIAMOND_RESERVE <= this.diamond()
-        : num(offer.buy_price) * 4 <= this.coin();
-      if (affordable) await this.send(API.shopBuy, { type: 'equip', idx });
     }
     for (const [idx, offer] of present(this.doc.shop?.hero)) {
       if (offer.sold || !offer.use_diamond || num(this.doc.save?.hero_num) >= num(this.doc.save?.hero_limit)) continue;
@@ -497,7 +502,7 @@ export class Script {
       const stage = row(this.tables, 'Stage', id);
       if (!record?.explore_unlock) continue;
       const room = num(stage?.Daily_Limit) - num(record.daily);
-      const runs = Math.min(scrolls, room, Math.ceil(3600 / Math.max(1, num(stage?.On_Hook_Times))));
+      const runs = Math.min(scrolls, room, Math.ceil((this.awayHours * 3600) / Math.max(1, num(stage?.On_Hook_Times))));
       if (runs > 0) {
         await this.send(API.stageExplore, { stage_id: id, num: runs });
         return;

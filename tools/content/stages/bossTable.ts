@@ -90,8 +90,35 @@ export function bossIndex(boss: BossDef): number {
   return STAGE_BOSSES.filter((b) => b.stage === boss.stage && b.id < boss.id).length;
 }
 
-/** Bosses grow stronger along their stage's list. */
-export const bossRatio = (index: number): number => 1.5 + 0.25 * index;
+/**
+ * Strength factor of each boss (`ratio_`, on health, damage and defence), in boss order. Bosses
+ * grow stronger along their stage's list; the factors were set with the balance simulation
+ * (`npm run simulate`) so that an hourly player meets a new boss every day or two and stage 17's
+ * last boss near the end of the fourth week. Stages 12–15 field monsters that are weak for their
+ * level (they grew at the rate of the stage they were first met in) and get the largest factors;
+ * the deep stages, whose escorts already grow fast, smaller ones.
+ */
+// biome-ignore format: one stage per line reads as a table
+const BOSS_RATIOS: readonly number[] = [
+  1.5, 1.75,
+  1.607, 2.446,
+  3.4, 3.4,
+  2.906, 3.341, 3.641,
+  3.174, 3.936, 3.823,
+  2.67, 2.99, 3.224,
+  2.581, 3.19, 3.244,
+  2.292, 2.613, 2.792,
+  2.221, 2.709, 3.181,
+  2.24, 2.957, 3.928,
+  3.777, 4.811, 5.627,
+  4.521, 5.621, 5.782,
+  4.709, 5.253, 6.067,
+  4.622, 5.671, 6.261,
+  4.174, 4.543, 5.052,
+  3.961, 4.861, 5.254,
+];
+
+export const bossRatio = (boss: BossDef): number => BOSS_RATIOS[boss.id - 1] ?? 1.5 + 0.25 * bossIndex(boss);
 
 /** Fighters at the boss's side: more for later bosses and later stages, at most five. */
 export const bossEscortCount = (boss: BossDef): number =>
@@ -113,7 +140,7 @@ export function bossRow(boss: BossDef): BossRow {
     First_Loot: boss.firstLoot,
     ...formation([boss.hero, ...escorts]),
     exp_Reward: Math.ceil(levelExp(boss.rank) * BOSS_EXP_LEVELS),
-    ratio_: bossRatio(index),
+    ratio_: bossRatio(boss),
     Score: 10 * Math.ceil(boss.rank / 10),
     Target_Lv: boss.rank,
   };

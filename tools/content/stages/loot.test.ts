@@ -35,7 +35,7 @@ describe('LootGroup', () => {
   it.each([
     { Group_ID: 8001, Type: 0, param: 1, Min: 300, Max: 1000 },
     { Group_ID: 8001, Type: 9, param: 5, Min: 6, Max: 6, Lv_min: 1, Lv_max: 1 },
-    { Group_ID: 8001, Type: 99, Min: 0, Max: 0 },
+    { Group_ID: 8001, Type: 100, param: 1, Min: 30, Max: 30 },
     { Group_ID: 8001, Type: 1, param: 1, Min: 3, Max: 3, Lv_min: 10, Lv_max: 10, Quality_min: 3 },
     { Group_ID: 8001, Type: 2, param: 1, Min: 3, Max: 3, Lv_min: 10, Lv_max: 10, Quality_min: 3 },
     { Group_ID: 8001, Type: 999, param: 3001, Min: 1, Max: 1 },
@@ -49,8 +49,8 @@ describe('LootGroup', () => {
     expect(lines).toContainEqual(expected);
   });
 
-  it('makes group 8001 exactly its six lines, in order: gold, materials, skill book, weapons, armour, book', () => {
-    expect(group(8001).map((l) => l.Type)).toEqual([0, 9, 99, 1, 2, 999]);
+  it('makes group 8001 exactly its six lines, in order: gold, materials, diamonds, weapons, armour, book', () => {
+    expect(group(8001).map((l) => l.Type)).toEqual([0, 9, 100, 1, 2, 999]);
   });
 
   it('gives every stage gold, materials, transfer and skill books, weapons, armour and exploration scrolls', () => {

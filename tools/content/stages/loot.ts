@@ -52,6 +52,8 @@ const FINE_FROM_LV = 119;
 
 type LineBody = Omit<LootLine, 'Group_ID'>;
 
+const one = (n: number) => ({ Min: n, Max: n });
+
 const usesFine = (stage: StageDef): boolean => stage.lv >= FINE_FROM_LV;
 
 /**
@@ -145,7 +147,13 @@ export function bossTransferBooks(): Map<number, number> {
 /** From this stage on, where stages have three bosses, first clears add a bundle of scrolls. */
 const SCROLL_REWARD_FROM_STAGE = 5;
 
-/** First-clear group of a boss: gold, materials, no skill book, weapons, armour, a transfer book. */
+/**
+ * Diamonds of a boss's first clear: a steady income as the bosses fall (about one and a half a day),
+ * rising with the stage so that room, forge levels and the rare shop offers stay within reach.
+ */
+export const bossDiamonds = (boss: BossDef): number => 20 + 5 * boss.stage;
+
+/** First-clear group of a boss: gold, materials, diamonds, weapons, armour, a transfer book. */
 export function bossLoot(boss: BossDef, book: number): LineBody[] {
   const stage = stageById(boss.stage);
   const scale = (boss.rank / 8) ** 0.8;
@@ -163,7 +171,7 @@ export function bossLoot(boss: BossDef, book: number): LineBody[] {
       Lv_min: materialLevel,
       Lv_max: materialLevel,
     },
-    { Type: LOOT.skillBook, Min: 0, Max: 0 },
+    { Type: LOOT.diamond, param: 1, ...one(bossDiamonds(boss)) },
     { Type: LOOT.weapon, param: 1, Min: 3, Max: 3, Lv_min: level, Lv_max: level, Quality_min: quality },
     { Type: LOOT.armour, param: 1, Min: 3, Max: 3, Lv_min: level, Lv_max: level, Quality_min: quality },
     { Type: LOOT.item, param: book, Min: 1, Max: 1 },
@@ -174,8 +182,6 @@ export function bossLoot(boss: BossDef, book: number): LineBody[] {
   }
   return lines;
 }
-
-const one = (n: number) => ({ Min: n, Max: n });
 
 /** Box groups 9001–9020, one line each. */
 // biome-ignore format: one box per line reads as a table
