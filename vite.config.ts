@@ -3,6 +3,7 @@ import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { defineConfig } from 'vite';
+import { installablePage } from './tools/installable/vitePlugin';
 
 /** Kinds of files that compress well; images, sounds and fonts already are compressed (or nearly). */
 const PACKED_KINDS = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.map', '.ttf']);
@@ -69,5 +70,6 @@ export default defineConfig({
         void server;
       },
     },
+    installablePage(resolve(import.meta.dirname, 'dist/client')),
   ],
 });

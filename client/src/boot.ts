@@ -9,6 +9,7 @@ import { readClientConfig, resolveServerUrl } from './platform/clientConfig';
 import { Platform } from './platform/Platform';
 import { DomTextInputHost } from './shell/DomTextInputHost';
 import { installFontStack } from './shell/fonts';
+import { registerServiceWorker, watchConnection } from './shell/install/serviceWorker';
 import { createBridge } from './shell/TestBridge';
 import { configureNetwork } from './shell/wire';
 import { TextInput } from './ui';
@@ -48,6 +49,7 @@ async function boot(): Promise<void> {
     Platform.log.write('client configuration unreadable, using the page origin', err);
   }
   configureNetwork(serverUrl);
+  watchConnection(serverUrl);
 
   const browser = createBrowserStage(canvas, { frameRate: 30 });
   const toPage = (r: { x: number; y: number; width: number; height: number }) => {
@@ -66,6 +68,8 @@ async function boot(): Promise<void> {
   }
 
   await new Main().start(browser.stage);
+  // the worker is set up once the game has started, so it never delays the first start
+  registerServiceWorker(serverUrl).catch((err) => Platform.log.write('service worker not registered', err));
 }
 
 boot().catch((err) => Platform.log.write('boot failed', err));

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toGetJsonData, toSaveJsonData } from '../../data/storage';
 import { GuideEntry } from '../../guide/GuideEntry';
 import { Player } from '../../state/Player';
@@ -119,13 +119,20 @@ describe('the return summary after a save load', () => {
   beforeEach(() => {
     f = mainFixture();
     f.c.resources.set('Text_json', textTable({ ...SHELL_TEXTS, ...MAIN_TEXTS, ...RETURN_TEXTS }));
+    // as at start-up, the login scene is up before the watch starts
+    SceneManager.toLoginScene(false);
     watch = new ReturnWatch().start();
+    f.c.clock.advance(WATCH_MS);
   });
 
-  /** The log-in scene shows, the save comes in, the scene leaves, the main scene is set up. */
+  afterEach(() => watch.stop());
+
+  /**
+   * The log-in scene shows, the save comes in, the scene leaves, the main scene is set up; all
+   * between two ticks of the watch, as a quick player on a fast connection does it.
+   */
   async function load(saveUpdated: number, extra: Rec = {}): Promise<void> {
     SceneManager.toLoginScene(false);
-    f.c.clock.advance(WATCH_MS);
     Player.instance.applyReply({ saves: { '0': { id: 17, update_time: saveUpdated } }, save: { id: 17, coin: 500 } });
     Player.instance.applyReply(extra);
     const login = SceneManager.instance.loginScene!;
@@ -147,6 +154,12 @@ describe('the return summary after a save load', () => {
     expect(overlaysOf(ReturnSummaryUI)).toHaveLength(0);
     f.c.clock.advance(10 * WATCH_MS);
     expect(overlaysOf(ReturnSummaryUI)).toHaveLength(0);
+    // back through the log-in scene twenty minutes after the load: a new summary, counted from the
+    // mark written a few seconds into the last visit
+    f.server.now = SERVER_NOW + 20 * MIN;
+    await load(SERVER_NOW - 75 * MIN);
+    f.c.clock.advance(WATCH_MS);
+    expect(overlaysOf(ReturnSummaryUI).map((u) => u.away_label.text)).toEqual(['你离开了19分钟']);
   });
 
   it('counts from the mark this device wrote, and a short absence opens nothing', async () => {

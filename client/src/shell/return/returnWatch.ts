@@ -1,8 +1,10 @@
 /**
  * Opens the return summary after a save load, and keeps the mark it compares with.
  *
- * A save load is seen as the login scene leaving the stage with a save in the document (every way
- * into a save goes through that scene). The summary waits for the main scene's clock reply, so the
+ * A save load is seen as a new slot list in the document (every way into a save goes through the
+ * login scene's slot list reply, which replaces the list whole) with a save loaded and the login
+ * scene gone. The list tells it, not the scene seen at a tick: on loopback a returning player is
+ * through the scene faster than one tick. The summary waits for the main scene's clock reply, so the
  * document's `now` is the server's time of this visit, and opens once. It never covers the novice
  * guide: while the opening story or a guide message is on the main scene it waits, and opens once
  * they are closed. While a save is played, the mark of its figures is written to local storage
@@ -36,7 +38,8 @@ function guideOpen(): boolean {
 
 export class ReturnWatch {
   private readonly timer = new Timer(WATCH_MS);
-  private loginSeen = false;
+  /** The slot list of the last load seen. */
+  private slotList: unknown;
   /** A save was loaded and its summary is not yet decided. */
   private loadPending = false;
   /** A summary that waits for the guide to close. */
@@ -58,16 +61,12 @@ export class ReturnWatch {
   tick(): void {
     const sm = SceneManager.instance;
     const doc = Player.instance.gameData as Rec;
-    const login = sm.loginScene;
-    if (login?.stage) {
-      this.loginSeen = true;
-      this.loadPending = false;
-      this.queued = null;
-      return;
-    }
-    if (this.loginSeen && doc.save) {
-      this.loginSeen = false;
+    if (sm.loginScene?.stage) return;
+    // every way into a save passes a slot list reply, which replaces the list whole
+    if (doc.saves !== this.slotList && doc.save) {
+      this.slotList = doc.saves;
       this.loadPending = true;
+      this.queued = null;
     }
     if (this.loadPending) {
       if (sm.mainScene.clock === null || !(Number(doc.now) > 0)) return;
