@@ -19,6 +19,11 @@ export function buildIsStale() {
   const marker = join(distDir, 'index.html');
   if (!existsSync(marker)) return true;
   const built = statSync(marker).mtimeMs;
-  const sources = [join(root, 'client'), join(root, 'common'), join(root, 'vite.config.ts')].filter(existsSync);
+  const sources = [
+    join(root, 'client'),
+    join(root, 'common'),
+    join(root, 'vite.config.ts'),
+    join(root, 'tools/installable'),
+  ].filter(existsSync);
   return sources.some((d) => (statSync(d).isDirectory() ? newestMtime(d) : statSync(d).mtimeMs) > built);
 }
