@@ -1,27 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startGameServer } from './support/gameServer';
-import { passTheGuide, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
+import { postForm, type RunningServer, startGameServer } from './support/gameServer';
+import { passTheGuide, reloadAsGuest, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
 import { BrowserSession, chromiumPath, type Found, findAll, waitForVisible } from './support/session';
+import { stateDoc, waitForDoc } from './support/watch';
 
 type Doc = Record<string, unknown> & { stage?: Record<string, unknown>; now?: number };
 
-async function doc(page: Page): Promise<Doc> {
-  return page.evaluate(() =>
-    (window as unknown as { __velmora: { state(): unknown } }).__velmora.state(),
-  ) as Promise<Doc>;
-}
-
-/** Waits until the state document passes the check. */
-async function waitForState(page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 20_000): Promise<Doc> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const d = await doc(page);
-    if (ok(d)) return d;
-    if (Date.now() > end) throw new Error(`state never showed ${what}`);
-    await page.waitForTimeout(100);
-  }
-}
+const doc = (page: Page) => stateDoc<Doc>(page);
+const waitForState = (page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 20_000) =>
+  waitForDoc<Doc>(page, ok, what, timeoutMs);
 
 function timelineOf(d: Doc, slot: number): Record<string, unknown> | undefined {
   const process = d.stage?.process as Record<string, Record<string, unknown>> | undefined;
@@ -51,15 +39,6 @@ async function waitForHeadline(page: Page, words: readonly string[], timeoutMs =
   }
 }
 
-async function post(server: RunningServer, path: string, fields: Record<string, string>): Promise<unknown> {
-  const res = await fetch(`${server.url}api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return res.json();
-}
-
 /** A new guest with a new save, past the opening story, on the stage page. */
 async function newPlayer(page: Page, server: RunningServer, prefix: string): Promise<void> {
   await page.goto(`${server.url}?bridge=1`);
@@ -68,29 +47,6 @@ async function newPlayer(page: Page, server: RunningServer, prefix: string): Pro
   await tapOn(page, (await findAll(page, 'btn')).find((f) => f.visible)!);
   await tapNamed(page, 'selectBtn');
   await passTheGuide(page, prefix);
-}
-
-/** Reloads and logs the same guest in again. */
-async function reloadAndLogIn(page: Page): Promise<void> {
-  await page.reload();
-  await tapNamed(page, 'guestLoginBtn');
-  const end = Date.now() + 20_000;
-  while ((await findAll(page, 'LoginScene')).length > 0 && Date.now() < end) {
-    const select = (await findAll(page, 'selectBtn')).find((f) => f.visible);
-    const slot = (await findAll(page, 'btn')).find((f) => f.visible);
-    if (select && slot) {
-      await tapOn(page, slot);
-      await tapOn(page, select);
-    }
-    await page.waitForTimeout(100);
-  }
-  await waitGone(page, 'LoginScene');
-  // a guide message may greet the returning player
-  for (let i = 0; i < 20 && (await findAll(page, 'NoviceGuideUI')).some((f) => f.visible); i++) {
-    const confirm = (await findAll(page, 'confirmBtn')).find((f) => f.visible);
-    if (confirm) await tapOn(page, confirm);
-    await page.waitForTimeout(250);
-  }
 }
 
 /** Taps the results' close button until the dialog is gone; returns how many taps it took. */
@@ -158,10 +114,10 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
       const d = await doc(page);
       const elapsed = Number(d.now) - Number(timelineOf(started, 0)?.start_time);
       if (into > elapsed) {
-        expect(await post(server, 'test/clock/', { ms: String(into - elapsed) })).not.toHaveProperty('error');
+        expect(await postForm(server, 'test/clock/', { ms: String(into - elapsed) })).not.toHaveProperty('error');
         moved += into - elapsed;
       }
-      await reloadAndLogIn(page);
+      await reloadAsGuest(page);
       await waitForVisible(page, 'back_all');
       // the reloaded page shows the same exploration, caught up to the server's moment
       expect(timelineOf(await doc(page), 0)?.start_time).toBe(timelineOf(started, 0)?.start_time);
@@ -191,9 +147,9 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
     const started = await waitForState(page, (d) => !!timelineOf(d, 0), 'a timeline for slot 0');
     const duration = Number(timelineOf(started, 0)?.duration) || 0;
     expect(duration).toBeGreaterThan(0);
-    expect(await post(server, 'test/clock/', { ms: String(duration + 60_000) })).not.toHaveProperty('error');
+    expect(await postForm(server, 'test/clock/', { ms: String(duration + 60_000) })).not.toHaveProperty('error');
 
-    await reloadAndLogIn(page);
+    await reloadAsGuest(page);
     await waitForVisible(page, 'BattleEndUI', 30_000);
     const title = await inside(page, 'BattleEndUI', 'battleEnd_label');
     expect(['胜利', '失败']).toContain(title.text);
@@ -239,9 +195,9 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
     // fame from the administrator grants pays for the seven further teams
     const session_ = (await page.evaluate(() => localStorage.getItem('session'))) ?? '';
     for (let i = 0; i < 2; i++)
-      expect(await post(server, 'gm/fame/', { session: session_ })).not.toHaveProperty('error');
+      expect(await postForm(server, 'gm/fame/', { session: session_ })).not.toHaveProperty('error');
     for (let i = 0; i < 7; i++)
-      expect(await post(server, 'team/unlock/', { session: session_ })).not.toHaveProperty('error');
+      expect(await postForm(server, 'team/unlock/', { session: session_ })).not.toHaveProperty('error');
     await page.reload();
     await waitForVisible(page, 'passwordInput');
     await typeInto(page, 'passwordInput', PASSWORD);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startGameServer } from './support/gameServer';
 import { passTheGuide, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
 import { BrowserSession, chromiumPath, type Found, findAll, findText, waitForVisible } from './support/session';
+import { stateDoc, waitForDoc } from './support/watch';
 
 const ADMIN = `herogm${Date.now() % 100000}`;
 const PASSWORD = 'correct horse';
@@ -21,21 +22,9 @@ interface Doc {
   now?: number;
 }
 
-async function doc(page: Page): Promise<Doc> {
-  return page.evaluate(() =>
-    (window as unknown as { __velmora: { state(): unknown } }).__velmora.state(),
-  ) as Promise<Doc>;
-}
-
-async function waitForState(page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 15000): Promise<Doc> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const d = await doc(page);
-    if (ok(d)) return d;
-    if (Date.now() > end) throw new Error(`state never showed ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
+const doc = (page: Page) => stateDoc<Doc>(page);
+const waitForState = (page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 15000) =>
+  waitForDoc<Doc>(page, ok, what, timeoutMs);
 
 async function visible(page: Page, name: string): Promise<Found[]> {
   return (await findAll(page, name)).filter((f) => f.visible && f.onStage);

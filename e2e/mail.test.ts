@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startGameServer } from './support/gameServer';
 import { passTheGuide, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
 import { BrowserSession, chromiumPath, findAll, findText, waitForVisible } from './support/session';
+import { stateDoc, waitForDoc } from './support/watch';
 
 const ADMIN = `mailgm${Date.now() % 100000}`;
 const PASSWORD = 'correct horse';
@@ -13,25 +14,12 @@ interface Doc {
   bag?: { item?: Record<string, number> };
 }
 
-async function doc(page: Page): Promise<Doc> {
-  return page.evaluate(() =>
-    (window as unknown as { __velmora: { state(): unknown } }).__velmora.state(),
-  ) as Promise<Doc>;
-}
+const doc = (page: Page) => stateDoc<Doc>(page);
+const waitForState = (page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 15000) =>
+  waitForDoc<Doc>(page, ok, what, timeoutMs);
 
 async function visible(page: Page, name: string) {
   return (await findAll(page, name)).filter((f) => f.visible && f.onStage);
-}
-
-/** Waits until the state document passes a check. */
-async function waitForState(page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 15000): Promise<Doc> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const d = await doc(page);
-    if (ok(d)) return d;
-    if (Date.now() > end) throw new Error(`state never showed ${what}`);
-    await page.waitForTimeout(50);
-  }
 }
 
 async function waitForCount(page: Page, name: string, n: number, timeoutMs = 15000): Promise<void> {

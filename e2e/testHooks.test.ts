@@ -1,17 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startGameServer } from './support/gameServer';
-import { passTheGuide, shot, tapNamed, tapOn, waitGone } from './support/player';
+import { postForm, type RunningServer, startGameServer } from './support/gameServer';
+import { passTheGuide, reloadAsGuest, shot, tapNamed, tapOn } from './support/player';
 import { BrowserSession, chromiumPath, findAll, waitForVisible } from './support/session';
-
-/** Posts a form to the running server's API, as a test driving it from outside does. */
-async function post(server: RunningServer, path: string, fields: Record<string, string>): Promise<unknown> {
-  const res = await fetch(`${server.url}api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return res.json();
-}
 
 describe.skipIf(!chromiumPath)('the server test hooks driven from a browser test', () => {
   const session = new BrowserSession();
@@ -43,22 +33,9 @@ describe.skipIf(!chromiumPath)('the server test hooks driven from a browser test
     expect((await waitForVisible(page, 'FORGE')).enabled).toBe(false);
 
     const token = await page.evaluate(() => localStorage.getItem('session'));
-    expect(await post(server, 'test/guide/', { session: token ?? '', guide: '99' })).not.toHaveProperty('error');
+    expect(await postForm(server, 'test/guide/', { session: token ?? '', guide: '99' })).not.toHaveProperty('error');
 
-    await page.reload();
-    await tapNamed(page, 'guestLoginBtn');
-    // a returning guest either picks the slot again or goes straight into it
-    const end = Date.now() + 20_000;
-    while ((await findAll(page, 'LoginScene')).length > 0 && Date.now() < end) {
-      const select = (await findAll(page, 'selectBtn')).find((f) => f.visible);
-      const slot = (await findAll(page, 'btn')).find((f) => f.visible);
-      if (select && slot) {
-        await tapOn(page, slot);
-        await tapOn(page, select);
-      }
-      await page.waitForTimeout(100);
-    }
-    await waitGone(page, 'LoginScene');
+    await reloadAsGuest(page);
     for (const name of ['HOME', 'TEAM', 'ITEM', 'FORGE', 'mail_btn']) {
       expect((await waitForVisible(page, name)).enabled, name).toBe(true);
     }

@@ -69,3 +69,13 @@ export async function startGameServer(env: Record<string, string> = {}): Promise
     },
   };
 }
+
+/** Posts a form to the running server's API, as a test driving it from outside does. */
+export async function postForm(server: RunningServer, path: string, fields: Record<string, string>): Promise<unknown> {
+  const res = await fetch(`${server.url}api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return res.json();
+}

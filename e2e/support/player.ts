@@ -68,3 +68,26 @@ export async function typeInto(page: Page, name: string, text: string): Promise<
   await page.keyboard.type(text);
   await page.keyboard.press('Enter');
 }
+
+/** Reloads the page and logs the same guest in again (picking the slot when the list shows), past any guide message. */
+export async function reloadAsGuest(page: Page): Promise<void> {
+  await page.reload();
+  await tapNamed(page, 'guestLoginBtn');
+  const end = Date.now() + 20_000;
+  while ((await findAll(page, 'LoginScene')).length > 0 && Date.now() < end) {
+    const select = (await findAll(page, 'selectBtn')).find((f) => f.visible);
+    const slot = (await findAll(page, 'btn')).find((f) => f.visible);
+    if (select && slot) {
+      await tapOn(page, slot);
+      await tapOn(page, select);
+    }
+    await page.waitForTimeout(100);
+  }
+  await waitGone(page, 'LoginScene');
+  // a guide message may greet the returning player
+  for (let i = 0; i < 20 && (await findAll(page, 'NoviceGuideUI')).some((f) => f.visible); i++) {
+    const confirm = (await findAll(page, 'confirmBtn')).find((f) => f.visible);
+    if (confirm) await tapOn(page, confirm);
+    await page.waitForTimeout(250);
+  }
+}
