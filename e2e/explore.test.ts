@@ -27,14 +27,33 @@ async function inside(page: Page, ancestor: string, name: string, timeoutMs = 15
   }
 }
 
-/** Waits until slot 0's battle view shows one of these headlines. */
-async function waitForHeadline(page: Page, words: readonly string[], timeoutMs = 20_000): Promise<void> {
+/** Whether slot 0's battle view shows an opponent with its health bar (a chest shows none). */
+async function opponentInView(page: Page): Promise<boolean> {
+  return (await findAll(page, 'hpBar')).some(
+    (f) => f.visible && f.onStage && f.path.includes('fight_scene1') && f.path.some((p) => /^enemy\d$/.test(p)),
+  );
+}
+
+/**
+ * Waits until slot 0's battle view shows one of these headlines; with `orOpponent`, an opponent in
+ * view does too (the headline of a fight is cleared by its first act, so a reload that lands
+ * inside the fight sees the fight itself).
+ */
+async function waitForHeadline(
+  page: Page,
+  words: readonly string[],
+  timeoutMs = 20_000,
+  orOpponent = false,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const lines = (await findAll(page, 'infoLabel_1')).filter((f) => f.visible && f.path.includes('fight_scene1'));
     if (lines.some((f) => words.includes(f.text))) return;
-    if (Date.now() > end)
+    if (orOpponent && (await opponentInView(page))) return;
+    if (Date.now() > end) {
+      await shot(page, 'explore-missed-headline');
       throw new Error(`slot 0 never showed ${words.join(' / ')} (shows ${lines.map((f) => f.text).join(', ')})`);
+    }
     await page.waitForTimeout(100);
   }
 }
@@ -121,7 +140,7 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
       await waitForVisible(page, 'back_all');
       // the reloaded page shows the same exploration, caught up to the server's moment
       expect(timelineOf(await doc(page), 0)?.start_time).toBe(timelineOf(started, 0)?.start_time);
-      await waitForHeadline(page, words, 30_000);
+      await waitForHeadline(page, words, 30_000, name === 'fight');
       await shot(page, `explore-1-${name}`);
     }
     expect(moved).toBeLessThan(Number(timelineOf(started, 0)?.duration));
