@@ -1,9 +1,8 @@
 /**
  * What the stage page and the boss challenge need of a team slot's battle view and of the
  * exploration and fight players, and where those classes come from. The battle view and the
- * players live in their own folders and register themselves here (`registerBattleParts`); until
- * they do, the plain stand-ins of ./standIn.ts fill the places, so the page still starts, settles
- * and retreats explorations and opens the results.
+ * players live in their own folders and register themselves here (`registerBattleParts`), so the
+ * stage page never imports them and its tests can put recording stand-ins in their place.
  */
 import type { DisplayObject } from '../../engine';
 import type { ExplorationPlayer, FightPlayer } from '../../shell/main/ExplorationRegistry';
@@ -64,20 +63,13 @@ export interface BattleParts {
 }
 
 let registered: BattleParts | null = null;
-let fallback: BattleParts | null = null;
 
 /** Puts the real battle view and players in place; screens made afterwards use them. */
 export function registerBattleParts(parts: BattleParts | null): void {
   registered = parts;
 }
 
-/** Tells which stand-ins to use while nothing is registered (set once by this folder's install). */
-export function setFallbackBattleParts(parts: BattleParts): void {
-  fallback = parts;
-}
-
 export function battleParts(): BattleParts {
-  const parts = registered ?? fallback;
-  if (!parts) throw new Error('no battle view is installed');
-  return parts;
+  if (!registered) throw new Error('no battle view is installed');
+  return registered;
 }
