@@ -2,7 +2,6 @@
 
 export { FightHero } from './battle/FightHero';
 export { FightScene } from './battle/FightScene';
-export { openHeroDetails, setHeroDetailsOpener } from './battle/heroDetails';
 export { battleViewParts, installBattleView } from './battle/install';
 export { BossChallenge } from './boss/BossChallenge';
 export { BossIcon } from './boss/BossIcon';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { openHeroDetails as openFighterDetails } from '../explore/battle/heroDetails';
 import { BagInfoUI } from '../items/details/BagInfoUI';
 import { HeroEquipListUI } from '../items/equip/HeroEquipListUI';
 import { flush } from '../testing/client';
@@ -13,6 +12,7 @@ import { attributeRows } from './attributes';
 import type { FormationSceneUI } from './FormationSceneUI';
 import { HeroInfoUI } from './HeroInfoUI';
 import { HeroTrainUI } from './HeroTrainUI';
+import { openHeroDetails } from './heroDetails';
 import { IconInfoUI } from './IconInfoUI';
 
 let f: MainFixture;
@@ -133,7 +133,8 @@ describe('buttons and slots', () => {
 
   it('a tap on an own fighter of a battle view opens the same details', async () => {
     f = await heroesMain({ heroes: { '1': hero(1), '7': hero(7) } });
-    openFighterDetails('7');
+    // the battle view hands the hero id as it stands in the team record, a number
+    openHeroDetails(7);
     expect(topOverlay(HeroInfoUI)?.id).toBe('7');
   });
 });

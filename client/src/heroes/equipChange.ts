@@ -1,10 +1,10 @@
 /**
  * Where the hero details send an equipment slot: the equipment change screen, which the item
  * screens register here. It calls back with an equipment id to put on, or 0 to take the current
- * piece off. Until it is registered the slot only tells that the screen is not open yet.
+ * piece off.
  */
 import type { EquipSlotEntry } from '../data/heroSlots';
-import { showNotOpen } from '../shell/main/notOpen';
+import { Platform } from '../platform/Platform';
 
 export type EquipChangeOpener = (
   heroId: string,
@@ -12,7 +12,7 @@ export type EquipChangeOpener = (
   choose: (equipId: string | number) => void,
 ) => void;
 
-let opener: EquipChangeOpener = () => showNotOpen();
+let opener: EquipChangeOpener = () => Platform.log.write('heroes', 'no equipment change screen is installed');
 
 export function setEquipChangeOpener(open: EquipChangeOpener): void {
   opener = open;

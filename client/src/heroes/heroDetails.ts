@@ -1,14 +1,15 @@
 /**
  * Opens the hero details of an owned hero. The hero details dialog registers itself here, so the
- * team page, the training screen and the battle view reach it without importing one another.
+ * team page, the training screen and the battle views reach it without importing one another.
  */
-import { showNotOpen } from '../shell/main/notOpen';
+import { Platform } from '../platform/Platform';
 
 export type HeroDetailsOpener = (heroId: string) => void;
 
-let opener: HeroDetailsOpener = () => showNotOpen();
+let opener: HeroDetailsOpener | null = null;
 
-export function setHeroDetailsOpener(open: HeroDetailsOpener): void {
+/** Puts the hero details opener in place (null takes it away again, for tests). */
+export function setHeroDetailsOpener(open: HeroDetailsOpener | null): void {
   opener = open;
 }
 
@@ -16,5 +17,6 @@ export function setHeroDetailsOpener(open: HeroDetailsOpener): void {
 export function openHeroDetails(heroId: string | number): void {
   const id = String(heroId);
   if (id === '0' || id === '') return;
-  opener(id);
+  if (opener) opener(id);
+  else Platform.log.write('heroes', 'no hero details screen is installed');
 }

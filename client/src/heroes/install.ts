@@ -1,6 +1,5 @@
 /** Puts the heroes' screens in the places the shell keeps for them; start-up runs this once. */
 
-import { setHeroDetailsOpener as setFighterDetailsOpener } from '../explore/battle/heroDetails';
 import { BagInfoUI } from '../items/details/BagInfoUI';
 import { registerEntry } from '../shell/main/entries';
 import { registerPage } from '../shell/main/pages';
@@ -17,9 +16,8 @@ import { setTransferOpener } from './transferOpen';
 
 export function installHeroes(): void {
   registerPage('formation_scene', FormationSceneUI);
+  // the team page, the training screen and a tap on an own fighter in a battle view all open it
   setHeroDetailsOpener((id) => HeroInfoUI.open(id));
-  // a tap on an own fighter in a battle view opens the same details
-  setFighterDetailsOpener((id) => HeroInfoUI.open(id));
   setTransferOpener((id, done) => TransferInfoUI.open(id, done));
   registerPanel('Group_Shop', ShopPanel);
   // equipment and item goods are bought through the item details in buy mode

@@ -1,7 +1,8 @@
 /** Opens the profession transfer for a hero; the transfer dialog registers itself here. */
-import { showNotOpen } from '../shell/main/notOpen';
+import { Platform } from '../platform/Platform';
 
-let opener: (heroId: string, done: () => void) => void = () => showNotOpen();
+let opener: (heroId: string, done: () => void) => void = () =>
+  Platform.log.write('heroes', 'no transfer screen is installed');
 
 export function setTransferOpener(open: (heroId: string, done: () => void) => void): void {
   opener = open;

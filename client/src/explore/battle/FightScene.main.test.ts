@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Util } from '../../data/Util';
+import { setHeroDetailsOpener } from '../../heroes/heroDetails';
 import { Player } from '../../state/Player';
 import { shippedTable } from '../../testing/heroes';
 import { initedMain } from '../../testing/mainScene';
@@ -8,7 +9,6 @@ import { tap } from '../../testing/touch';
 import { BattleEndUI } from '../results/BattleEndUI';
 import { timeline } from '../stage/stageState';
 import { FightScene } from './FightScene';
-import { setHeroDetailsOpener } from './heroDetails';
 
 async function onMain() {
   const f = await initedMain();
@@ -37,11 +37,14 @@ describe('FightScene over the main scene', () => {
     ]);
   });
 
-  it('a tap on an own fighter tells that the hero details are not open yet, until an opener is set', async () => {
+  it('a tap on an own fighter opens the hero details through the opener the hero screens install', async () => {
     const { view } = await onMain();
-    setHeroDetailsOpener(null);
+    const opened: string[] = [];
+    setHeroDetailsOpener((id) => opened.push(id));
     Player.instance.gameData.team = { 1: { 0: 11 } };
     tap(view.selfViews[0]!);
-    expect(notices()).toEqual([Util.getTextById(1013000)]);
+    expect(opened).toEqual(['11']);
+    expect(notices()).toEqual([]);
+    setHeroDetailsOpener(null);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Util } from '../../data/Util';
 import type { Stage, VirtualClock } from '../../engine';
+import { setHeroDetailsOpener } from '../../heroes/heroDetails';
 import { Platform } from '../../platform/Platform';
 import { Player } from '../../state/Player';
 import { freshClient } from '../../testing/client';
@@ -13,7 +14,6 @@ import { MyStage } from '../playback/MyStage';
 import type { BattleOwner, TeamCopy } from '../stage/battleParts';
 import { FightScene } from './FightScene';
 import { START_BUTTON, StartIdleSkin, StartRunningSkin } from './FightScene.skin';
-import { setHeroDetailsOpener } from './heroDetails';
 import { GREY } from './matrices';
 
 type Rec = Record<string, unknown>;
@@ -111,7 +111,7 @@ describe('FightScene initialisation', () => {
     setHeroDetailsOpener((id) => opened.push(id));
     tap(view.selfViews[3]!);
     tap(view.selfViews[1]!);
-    expect(opened).toEqual([12]);
+    expect(opened).toEqual(['12']);
   });
 });
 

@@ -16,6 +16,7 @@
  */
 import { Util } from '../../data/Util';
 import { Timer, TimerEvent, TouchEvent, Tween } from '../../engine';
+import { openHeroDetails } from '../../heroes/heroDetails';
 import { Platform } from '../../platform/Platform';
 import type { ExplorationPlayer } from '../../shell/main/ExplorationRegistry';
 import { type Button, Component, type Group, type Image, type Label } from '../../ui';
@@ -26,7 +27,6 @@ import { deleteTimeline } from '../stage/stageState';
 import { teamRecord } from '../stage/teamCopy';
 import { EMPTY_FIGHTER, type FighterData, type FightHero } from './FightHero';
 import { FightSceneSkin, START_BUTTON, StartIdleSkin, StartRunningSkin } from './FightScene.skin';
-import { openHeroDetails } from './heroDetails';
 
 type Rec = Record<string, unknown>;
 
