@@ -4,6 +4,9 @@
 //   fight1     battle music, seamless loop (26.7 s: 16 bars at 144 BPM)
 //   fightfail  falling jingle for a lost battle
 //   victory    rising jingle for a won battle
+//   chest      a chest opening: creak, knock, coins
+//   hit1…hit3  a fighter struck, three slightly different variants
+//   levelup    rising arpeggio for a hero's new level
 // Every sample is synthesised in synth.mjs; the output is the same on every run (seeded noise only).
 //
 // Usage: node tools/sound/build-sounds.mjs     then, to listen by analysis: node tools/sound/check-sounds.mjs

@@ -2,10 +2,32 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { encodeMp3, readFrameHeader, readGaplessInfo } from './mp3.mjs';
-import { loopSamples, peak, renderButton, SAMPLE_RATE, SOUNDS, samplesPerBeat } from './synth.mjs';
+import {
+  loopSamples,
+  loudness,
+  peak,
+  renderButton,
+  renderHit,
+  SAMPLE_RATE,
+  SOUNDS,
+  samplesPerBeat,
+  TARGET_LOUDNESS,
+} from './synth.mjs';
 
 const soundDir = resolve(import.meta.dirname, '../../client/resource/assets/Sound');
 const read = (name: string) => new Uint8Array(readFileSync(join(soundDir, `${name}.mp3`)));
+
+/** Shortest and longest length (s) of each one-shot sound. */
+const ONE_SHOT_SECONDS: Record<string, [number, number]> = {
+  button: [0.06, 0.12],
+  hit1: [0.1, 0.2],
+  hit2: [0.1, 0.2],
+  hit3: [0.1, 0.2],
+  chest: [0.5, 0.75],
+  levelup: [0.8, 1.3],
+  fightfail: [1.5, 2.5],
+  victory: [1.5, 2.5],
+};
 
 describe('game sounds', () => {
   it('are committed as MP3 files that tell a decoder their exact length', () => {
@@ -26,12 +48,11 @@ describe('game sounds', () => {
         expect(Number.isInteger(samplesPerBeat(sound.tempo.bpm)), sound.name).toBe(true);
         expect(secondsLong).toBeGreaterThanOrEqual(20);
         expect(secondsLong).toBeLessThanOrEqual(40);
-      } else if (sound.name === 'button') {
-        expect(secondsLong).toBeGreaterThanOrEqual(0.06);
-        expect(secondsLong).toBeLessThanOrEqual(0.12);
       } else {
-        expect(secondsLong).toBeGreaterThanOrEqual(1.5);
-        expect(secondsLong).toBeLessThanOrEqual(2.5);
+        const range = ONE_SHOT_SECONDS[sound.name];
+        expect(range, `${sound.name} has a length range`).toBeDefined();
+        expect(secondsLong, sound.name).toBeGreaterThanOrEqual(range![0]);
+        expect(secondsLong, sound.name).toBeLessThanOrEqual(range![1]);
       }
     }
     expect(total).toBeLessThan(1.5 * 1024 * 1024);
@@ -46,10 +67,23 @@ describe('game sounds', () => {
     expect(peak(a)).toBeLessThanOrEqual(0.9);
   });
 
-  it('match the generator (the button is re-encoded and compared byte for byte)', () => {
-    const committed = read('button');
+  it('include hits that differ from one another at the common loudness', () => {
+    const hits = [0, 1, 2].map((k) => renderHit(k));
+    for (const hit of hits) expect(20 * Math.log10(loudness(hit))).toBeCloseTo(20 * Math.log10(TARGET_LOUDNESS), 0);
+    for (let a = 0; a < hits.length; a++) {
+      for (let b = a + 1; b < hits.length; b++) {
+        let diff = 0;
+        for (let i = 0; i < hits[a].length; i++) diff += (hits[a][i] - hits[b][i]) ** 2;
+        expect(Math.sqrt(diff / hits[a].length), `hit ${a + 1} and ${b + 1}`).toBeGreaterThan(0.02);
+      }
+    }
+  });
+
+  it.each(['button', 'hit2'])('match the generator (%s is re-encoded and compared byte for byte)', (name) => {
+    const committed = read(name);
     const { sampleRate, bitrate } = readFrameHeader(committed, 0)!;
-    const fresh = encodeMp3(renderButton(), { sampleRate, kbps: bitrate });
+    const sound = SOUNDS.find((s) => s.name === name)!;
+    const fresh = encodeMp3(sound.render(), { sampleRate, kbps: bitrate });
     expect(Buffer.from(fresh).equals(Buffer.from(committed))).toBe(true);
   });
 });

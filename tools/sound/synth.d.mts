@@ -30,4 +30,8 @@ export function renderHome(): Float32Array;
 export function renderFight(): Float32Array;
 export function renderFightFail(): Float32Array;
 export function renderVictory(): Float32Array;
+export function renderChest(): Float32Array;
+export function renderHit(variant?: number): Float32Array;
+export function renderLevelUp(): Float32Array;
+export const HIT_VARIANTS: { body: number; slap: number; seed: number }[];
 export const SOUNDS: Sound[];

@@ -1,4 +1,4 @@
-// Sound synthesis for Velmora: every sample of the game's five sounds is computed here from
+// Sound synthesis for Velmora: every sample of the game's sounds is computed here from
 // wavetable oscillators, FM, plucked-string loops, envelopes, filters and seeded noise. Nothing is
 // sampled or recorded. Each render function is pure: the same call gives the same samples, because
 // all randomness comes from a seeded generator (no Math.random, no clock).
@@ -900,6 +900,118 @@ export function renderVictory() {
   return finish(fadeOut(mix.render({ room: 0.84, damp: 0.3 }, 3), 0.45), false);
 }
 
+/**
+ * Chest opening: the lid's hinge creaks (stick-slip pulses rung through three wooden resonances),
+ * the lid knocks open, and a few coins glint above it. About 0.6 s.
+ */
+export function renderChest() {
+  const rnd = random(5150);
+  const mix = new Mixer(seconds(0.62), false);
+
+  // creak: an irregular pulse train whose rate rises as the lid gives way, each pulse a short
+  // decaying click, all through the resonances of a wooden box
+  const creakN = seconds(0.3);
+  const pulses = new Float32Array(creakN);
+  let next = 0;
+  while (next < creakN) {
+    const t = next / SR;
+    const rate = 55 + 170 * (t / 0.3) ** 1.4;
+    const amp = Math.sin(Math.PI * Math.min(1, t / 0.3)) ** 0.6 * (0.7 + 0.3 * rnd());
+    for (let k = 0; k < 40 && next + k < creakN; k++) pulses[next + k] += amp * Math.exp(-k / 6) * (k % 2 ? -0.6 : 1);
+    next += Math.max(20, Math.round((SR / rate) * (0.8 + 0.4 * rnd())));
+  }
+  const woods = [
+    [420, 6, 1],
+    [930, 8, 0.7],
+    [1780, 9, 0.35],
+  ].map(([fc, q, g]) => ({ f: svf(fc, q), g }));
+  const creak = new Float32Array(creakN);
+  for (let i = 0; i < creakN; i++) {
+    let v = 0;
+    for (const w of woods) {
+      w.f.run(pulses[i]);
+      v += w.f.band * w.g;
+    }
+    creak[i] = v;
+  }
+  const fade = seconds(0.03);
+  for (let i = 0; i < fade; i++) creak[creakN - 1 - i] *= i / fade;
+  mix.add(creak, 0, 2.4, 0.15);
+
+  // the lid knocks against its stop: a low wooden thump with a short burst of body noise
+  mix.add(tom(hz('D3'), 0.8, rnd), seconds(0.27), 0.35, 0.15);
+  mix.add(kick(0.5, rnd), seconds(0.27), 0.25, 0.05);
+
+  // coins: small, high bells in E major, scattered over the rest of the sound
+  ['B6', 'E7', 'G#6', 'B6', 'E7'].forEach((name, k) => {
+    const at = 0.3 + k * 0.055 + rnd() * 0.015;
+    const f = hz(name) * (1 + (rnd() - 0.5) * 0.004);
+    mix.add(bell(f, 0.55 + 0.2 * rnd(), { t60: 0.35, strike: 2.2 }), seconds(at), 0.14, 0.4);
+  });
+  return finish(fadeOut(mix.render({ room: 0.7, damp: 0.45, preDelay: 0.01 }, 1.6), 0.12), false);
+}
+
+/** Hit variants: the pitch of the body, the centre of the slap noise, the seed of the noise. */
+export const HIT_VARIANTS = [
+  { body: 150, slap: 1900, seed: 31 },
+  { body: 128, slap: 1500, seed: 47 },
+  { body: 172, slap: 2300, seed: 59 },
+];
+
+/**
+ * A fighter is struck: a short thump that drops in pitch, a band-passed slap of noise and a soft
+ * click on the front. Dark and short (0.15 s) so that many in a row do not tire the ear; the three
+ * variants differ a little in pitch and colour, so repeats do not sound like a machine gun.
+ */
+export function renderHit(variant = 0) {
+  const v = HIT_VARIANTS[variant];
+  if (!v) throw new Error(`no hit variant ${variant}`);
+  const rnd = random(v.seed);
+  const n = seconds(0.15);
+  const x = new Float32Array(n);
+  const bp = svf(v.slap, 0.9);
+  const lp = svf(3200, 0.7);
+  let ph = 0;
+  let click = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    ph += (v.body * 0.45 + v.body * 0.55 * Math.exp(-t / 0.018)) / SR;
+    const attack = 0.5 - 0.5 * Math.cos(Math.PI * Math.min(1, t / 0.0008));
+    const body = Math.sin(TAU * ph) * Math.exp(-t / 0.045);
+    bp.run(rnd() * 2 - 1);
+    const slap = bp.band * Math.exp(-t / 0.018);
+    click += 0.5 * (rnd() * 2 - 1 - click);
+    x[i] = attack * lp.run(body + slap * 1.1 + click * 0.3 * Math.exp(-t / 0.002));
+  }
+  const fade = seconds(0.03);
+  for (let i = 0; i < fade; i++) x[n - 1 - i] *= (i / fade) ** 2;
+  return finish(x, false);
+}
+
+/**
+ * Level up: a bright arpeggio climbing two octaves of C major (plucks doubled by bells), landing
+ * on a shimmering high chord. About 1 s.
+ */
+export function renderLevelUp() {
+  const rnd = random(808);
+  const mix = new Mixer(seconds(1.05), false);
+  const rise = ['C5', 'E5', 'G5', 'C6', 'E6', 'G6'];
+  const step = 0.06;
+  rise.forEach((name, k) => {
+    const at = seconds(k * step);
+    const vel = 0.75 + k * 0.04;
+    mix.add(pluck(hz(name), 0.25, vel, rnd, { t60: 0.7, bright: 0.7 }), at, 0.32, 0.3);
+    mix.add(bell(hz(name), vel, { t60: 0.6, strike: 1.3 }), at, 0.16, 0.35);
+  });
+  const top = seconds(rise.length * step);
+  for (const name of ['C6', 'E6', 'G6', 'C7']) {
+    mix.add(bell(hz(name), 0.7, { t60: 0.75, strike: 1.6 }), top + seconds(rnd() * 0.01), 0.12, 0.45);
+  }
+  mix.add(pad(notes('C5 E5 G5'), 0.45, 0.8, rnd, { a: 0.02, r: 0.2, cutoff: 3600 }), top, 0.22, 0.4);
+  mix.add(cymbal(0.5, rnd, { length: 0.7, swell: 0.25 }), 0, 0.05, 0.3);
+  return finish(fadeOut(mix.render({ room: 0.8, damp: 0.35 }, 2.4), 0.3), false);
+}
+
 /** The game's sounds: file name, how it is used, whether it loops, and its renderer. */
 export const SOUNDS = [
   { name: 'button', loop: false, render: renderButton },
@@ -907,4 +1019,7 @@ export const SOUNDS = [
   { name: 'fight1', loop: true, render: renderFight, tempo: FIGHT },
   { name: 'fightfail', loop: false, render: renderFightFail },
   { name: 'victory', loop: false, render: renderVictory },
+  { name: 'chest', loop: false, render: renderChest },
+  ...HIT_VARIANTS.map((_, k) => ({ name: `hit${k + 1}`, loop: false, render: () => renderHit(k) })),
+  { name: 'levelup', loop: false, render: renderLevelUp },
 ];
