@@ -25,6 +25,10 @@ export function fillSave(doc: SaveDocument, tables: Tables, seed: number): void 
     const team = doc.team[String(slot)]!;
     team.enable = 1;
     for (let pos = 0; pos < 6; pos++) {
+      // a starting hero who stood here leaves the place to the new one
+      const before = team[String(pos)];
+      const displaced = before ? doc.bag.hero[String(before)] : undefined;
+      if (displaced) displaced.team = '';
       const heroId = templates[(slot + pos) % templates.length]!;
       const id = fileHero(doc, makeHero(tables, random, { heroId, lv: 10 }));
       doc.bag.hero[String(id)]!.team = `${slot}$${pos}`;
