@@ -45,6 +45,14 @@ const BEYOND_LAST_LEVEL = 440;
 
 const ELITE_RATIO = 1.3;
 
+/**
+ * Stage 1 is where a new save's three trainees first go out, and no seed may send them home
+ * beaten: its monsters come one at a time at this share of their strength, and its ambush is a
+ * pair at the same share. A team keeps its wounds from fight to fight, so an ordinary band there
+ * would wear a trainee down over a long exploration.
+ */
+export const OPENING_RATIO = 0.4;
+
 /** Ordinary, ordinary, larger, elite. */
 const WEIGHTS = [30, 30, 25, 15];
 
@@ -85,17 +93,18 @@ function floorEncounters(stage: StageDef, floor: number): EncounterRow[] {
   const base = Math.min(6, BAND_SIZE[stage.id - 1]! + (floor >= 3 ? 1 : 0));
   const level = floorLevel(stage, floor);
   const shift = floor - 1;
+  const opening = stage.id === 1;
   const bands = [
     band(roster, shift, base, true),
     band(roster, shift + 1, base, false),
-    band(roster, shift + 2, Math.min(6, base + 1), false),
+    band(roster, shift + 2, Math.min(6, base + (opening ? 0 : 1)), false),
     // The elite band is led by the stage's own newest monster.
-    band(roster, roster.length - 1 + shift, Math.min(6, base + 2), false),
+    band(roster, roster.length - 1 + shift, Math.min(6, base + (opening ? 1 : 2)), false),
   ];
   return bands.map((fighters, n) => {
     const elite = n === 3;
     const rank = elite ? level + Math.max(1, Math.round(level * 0.05)) : level;
-    const ratio = elite ? ELITE_RATIO : 1;
+    const ratio = opening ? OPENING_RATIO : elite ? ELITE_RATIO : 1;
     return {
       ID: stage.id * 1000 + floor * 100 + n + 1,
       Group_ID: stage.id,
@@ -106,7 +115,8 @@ function floorEncounters(stage: StageDef, floor: number): EncounterRow[] {
       ...formation(fighters),
       Npc_Rank: rank,
       ratio_: ratio,
-      exp_Reward: encounterExp(rank, fighters.length, ratio, expPace(stage.id)),
+      // the opening stage's weakened bands still pay what full-strength ones would
+      exp_Reward: encounterExp(rank, fighters.length, opening ? 1 : ratio, expPace(stage.id)),
       Score: encounterFame(rank, elite),
       Target_Lv: rank,
     };
