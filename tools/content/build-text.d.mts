@@ -16,6 +16,7 @@ export interface TextSource {
 
 export const textDir: string;
 export const textTablePath: string;
+export function toTraditional(text: string): string;
 export function parseTextFile(raw: string, file: string): Record<string, unknown>;
 export function readTextSources(dir?: string): TextSource[];
 export function mergeTextSources(sources: readonly TextSource[]): TextTable;

@@ -6,12 +6,23 @@
 // Usage: node tools/content/build-text.mjs   (rerun whenever a text file changes; a test checks it)
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import * as OpenCC from 'opencc-js';
 
 const root = resolve(import.meta.dirname, '../..');
 export const textDir = join(root, 'tools/content/text');
 export const textTablePath = join(root, 'client/resource/assets/StaticData/Text.json');
 
 const TEXT_ID = /^[1-9]\d{6}$/;
+
+// Simplified to traditional Chinese as written in Taiwan, word by word (软件 → 軟體, 头发 → 頭髮),
+// not character by character. The converter leaves ASCII alone, so markup such as
+// <font color='#33ccff'> and placeholders such as {0} or %s come through as they were.
+const convertToTraditional = OpenCC.Converter({ from: 'cn', to: 'twp' });
+
+/** The traditional form of one simplified text. */
+export function toTraditional(text) {
+  return convertToTraditional(text);
+}
 // A key at the top level of a flat object of strings; an escaped quote inside a value cannot match.
 const RAW_KEY = /"(\d+)"\s*:/g;
 
@@ -42,8 +53,7 @@ export function readTextSources(dir = textDir) {
 
 /**
  * Merges text sources into the Text table: one record per id, keyed by the id as text, in
- * ascending id order. Only the simplified column is shown by the game; the traditional column
- * repeats it. Fails on a malformed id, an empty text, or an id that two sources define.
+ * ascending id order, with the simplified text and its traditional form. Fails on a malformed id, an empty text, or an id that two sources define.
  */
 export function mergeTextSources(sources) {
   const owner = new Map();
@@ -63,7 +73,7 @@ export function mergeTextSources(sources) {
   const table = {};
   for (const id of [...texts.keys()].sort((a, b) => Number(a) - Number(b))) {
     const text = texts.get(id);
-    table[id] = { Text_ID: Number(id), chinese_jian: text, chinese_fan: text };
+    table[id] = { Text_ID: Number(id), chinese_jian: text, chinese_fan: toTraditional(text) };
   }
   return table;
 }

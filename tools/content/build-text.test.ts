@@ -9,6 +9,7 @@ import {
   readTextSources,
   textDir,
   textTablePath,
+  toTraditional,
 } from './build-text.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -48,16 +49,39 @@ describe('Text table build', () => {
     );
   });
 
-  it('merges files into records keyed by id, in ascending id order, with the text in both columns', () => {
+  it('merges files into records keyed by id, in ascending id order, with the simplified text and its traditional form', () => {
     const table = mergeTextSources([
       { file: 'b.json', texts: { '1030002': '铁矿', '1011500': '生命' } },
       { file: 'a.json', texts: { '1020001': '第{0}层\n楼梯' } },
     ]);
     expect(Object.keys(table)).toEqual(['1011500', '1020001', '1030002']);
-    expect(table['1020001']).toEqual({ Text_ID: 1020001, chinese_jian: '第{0}层\n楼梯', chinese_fan: '第{0}层\n楼梯' });
+    expect(table['1020001']).toEqual({ Text_ID: 1020001, chinese_jian: '第{0}层\n楼梯', chinese_fan: '第{0}層\n樓梯' });
     expect(formatTextTable(mergeTextSources([{ file: 'a.json', texts: { '1012107': '确定' } }]))).toBe(
-      '{\n  "1012107": {\n    "Text_ID": 1012107,\n    "chinese_jian": "确定",\n    "chinese_fan": "确定"\n  }\n}\n',
+      '{\n  "1012107": {\n    "Text_ID": 1012107,\n    "chinese_jian": "确定",\n    "chinese_fan": "確定"\n  }\n}\n',
     );
+  });
+
+  it.each([
+    ['words, not single characters', '软件和鼠标', '軟體和滑鼠'],
+    ['one simplified character with two traditional ones by word', '头发和发现', '頭髮和發現'],
+    ['后 as behind and 台 as platform', '后台', '後臺'],
+    [
+      'a colour markup tag around a word',
+      "<font color='#33ccff'>网络连接</font>",
+      "<font color='#33ccff'>網路連線</font>",
+    ],
+    ['placeholders and ASCII', '获得{0}个，剩余%s次 (HP+5)', '獲得{0}個，剩餘%s次 (HP+5)'],
+    ['the names of this world', '维尔莫拉的团长', '維爾莫拉的團長'],
+  ])('converts to traditional: %s', (_name, simplified, traditional) => {
+    expect(toTraditional(simplified)).toBe(traditional);
+  });
+
+  it('every traditional text keeps the markup and placeholders of its simplified text', () => {
+    const kept = /<[^>]*>|\{\d+\}|%[sd]|[\x21-\x7e]+/g;
+    const changed = Object.values(buildTextTable()).filter(
+      (r) => (r.chinese_jian.match(kept) ?? []).join('|') !== (r.chinese_fan.match(kept) ?? []).join('|'),
+    );
+    expect(changed.map((r) => r.Text_ID)).toEqual([]);
   });
 
   it('fails on an id defined in two files, naming both', () => {

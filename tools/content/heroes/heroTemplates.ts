@@ -21,7 +21,7 @@ export const RELEASED_SPECIAL_TEMPLATES = [5, 6, 7, 9, 11] as const;
 
 // biome-ignore format: one hero per line reads as a table
 export const HERO_TEMPLATES: readonly HeroTemplateDef[] = [
-  { id: 1, kind: 'str', q: 1, name: '洛克', description: '雾溪村铁匠的儿子，力气大得能抡动铁砧。' },
+  { id: 1, kind: 'str', q: 1, name: '洛克', description: '雾溪村铁匠的儿子，力气大得能单手举起铁砧。' },
   { id: 2, kind: 'agi', q: 1, name: '莉娅', description: '村口猎户家的女儿，脚步轻快，箭不虚发。' },
   { id: 3, kind: 'sta', q: 1, name: '伯恩', description: '退役的老民兵，身板结实，从不退后半步。' },
   { id: 4, kind: 'int', q: 1, name: '米拉', description: '偷读过旧书的牧羊女，指尖能冒出火花。' },

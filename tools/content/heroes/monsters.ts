@@ -33,7 +33,7 @@ export const MONSTERS: readonly MonsterDef[] = [
   { id: 1001, name: '獠牙狼', display: '成群出没的灰狼，獠牙足有一指长。', kind: 'agi', role: 'front', skill: 9001, size: 1, stage: 2, q: 1, art: 'grey wolf with long fangs' },
   { id: 1002, name: '苔背蜘蛛', display: '背上长满青苔的大蜘蛛，善于埋伏。', kind: 'agi', role: 'back', skill: 9003, size: 1, stage: 2, q: 1, art: 'large spider with a mossy back' },
   { id: 1003, name: '岩壳甲虫', display: '外壳坚硬如岩石的甲虫。', kind: 'sta', role: 'front', skill: 9002, size: 1.1, stage: 3, q: 1, art: 'beetle with a rock shell' },
-  { id: 1004, name: '峡风鹞', display: '乘着峡谷狂风俯冲的猛禽。', kind: 'agi', role: 'back', skill: 9004, size: 1, stage: 3, q: 1, art: 'diving hawk with sharp talons' },
+  { id: 1004, name: '峡风隼', display: '乘着峡谷狂风俯冲的猛禽。', kind: 'agi', role: 'back', skill: 9004, size: 1, stage: 3, q: 1, art: 'diving hawk with sharp talons' },
   { id: 1005, name: '赤砂蝎', display: '潜伏在红沙下的毒蝎。', kind: 'str', role: 'front', skill: 9004, size: 1, stage: 4, q: 2, art: 'red desert scorpion' },
   { id: 1006, name: '沙丘鬣狗', display: '在沙丘间游荡的食腐者，笑声令人发毛。', kind: 'agi', role: 'front', skill: 9001, size: 1, stage: 4, q: 1, art: 'spotted dune hyena grinning' },
   { id: 1007, name: '沼泽腐尸', display: '从沼泽里爬出的腐烂行尸。', kind: 'sta', role: 'front', skill: 9011, size: 1, stage: 5, q: 2, art: 'rotting corpse covered in swamp weeds' },

@@ -28,7 +28,7 @@ export interface BookSkillDef extends SkillDef {
 
 // biome-ignore format: one skill per line reads as a table
 export const STARTER_SKILL_DEFS: readonly SkillDef[] = [
-  { id: 2001, slug: 'heavy_blow', name: '重击', flavor: '抡起武器重重砸下', q: 1, cd: 2, mp: 5, range: 4, target: 'Front;Back', fx: 'physical', base: 6, scale: { Str: 0.4, damage_p: 1.2 }, special: ['dizzy', 10], art: 'club smashing down' },
+  { id: 2001, slug: 'heavy_blow', name: '重击', flavor: '高举武器重重砸下', q: 1, cd: 2, mp: 5, range: 4, target: 'Front;Back', fx: 'physical', base: 6, scale: { Str: 0.4, damage_p: 1.2 }, special: ['dizzy', 10], art: 'club smashing down' },
   { id: 2002, slug: 'quick_stab', name: '迅刺', flavor: '身形一闪直刺要害', q: 1, cd: 2, mp: 5, range: 4, target: 'weakest;Front', fx: 'physical', base: 4, scale: { Agi: 0.4, damage_p: 1.1 }, special: ['crit', 10], art: 'quick dagger thrust' },
   { id: 2003, slug: 'shield_bash', name: '盾击', flavor: '举盾猛撞', q: 1, cd: 2, mp: 5, range: 4, target: 'Front;Back', fx: 'physical', base: 4, scale: { Sta: 0.3, damage_p: 1 }, special: ['dizzy', 15], art: 'round wooden shield bash' },
   { id: 2004, slug: 'spark', name: '火花', flavor: '指尖迸出灼热火花', q: 1, cd: 2, mp: 8, range: 4, target: 'Back;Front', fx: 'magic', base: 8, scale: { Int: 0.4, damage_m: 1.2 }, art: 'sparks from a fingertip' },
