@@ -14,6 +14,10 @@ export interface ServerConfig {
   host: string;
   dataDir: string;
   databaseUrl: string | undefined;
+  /** PostgreSQL only: connections each process keeps open at most. */
+  databasePoolSize: number;
+  /** PostgreSQL only: longest a statement may run, or a transaction sit idle (ms). */
+  databaseStatementTimeoutMs: number;
   admins: string[];
   sessionDays: number;
   dailyResetHour: number;
@@ -118,6 +122,8 @@ export function loadConfig(env: Env, cwd: string): ServerConfig {
     host: read(env, 'HOST') ?? '0.0.0.0',
     dataDir: resolve(cwd, read(env, 'VELMORA_DATA_DIR') ?? 'data'),
     databaseUrl: read(env, 'VELMORA_DATABASE_URL'),
+    databasePoolSize: count(env, 'VELMORA_DATABASE_POOL', 10, 1),
+    databaseStatementTimeoutMs: seconds(env, 'VELMORA_DATABASE_STATEMENT_TIMEOUT', 10_000),
     admins: (read(env, 'VELMORA_ADMINS') ?? '')
       .split(',')
       .map((name) => name.normalize('NFC').trim())

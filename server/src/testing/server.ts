@@ -9,15 +9,17 @@ import { seededRandom } from '../game/random';
 import { DEFAULT_THROTTLE } from '../game/throttle';
 import { type AppOptions, buildApp } from '../http/app';
 import { openStore } from '../store/open';
-import type { SqliteStore } from '../store/sqlite';
+import type { Store } from '../store/store';
 import { fixtureTables } from './fixtures';
+import { openTestPostgres, TEST_STORE_KIND } from './stores';
 
 /** Cheap hashing for tests; the real cost is tested once, in passwords.test.ts. */
 export const TEST_SCRYPT: ScryptParams = { N: 2 ** 10, r: 8, p: 1 };
 
 export interface TestServer {
   app: FastifyInstance;
-  store: SqliteStore;
+  /** SQLite in the data directory, or PostgreSQL on a schema of its own in the PostgreSQL test run. */
+  store: Store;
   /** The server's clock; advance it to move server time. */
   clock: VirtualClock;
   /** Every request log line, parsed. */
@@ -36,7 +38,7 @@ export interface TestServer {
  */
 export async function startTestServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-test-'));
-  const store = openStore({ dataDir });
+  const store = TEST_STORE_KIND === 'postgres' ? await openTestPostgres() : openStore({ dataDir });
   const clock = Clock.install(new VirtualClock());
   const logText: string[] = [];
   const logs: Record<string, unknown>[] = [];

@@ -1,0 +1,211 @@
+import pg from 'pg';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SaveDocument } from '../game/document';
+import { freshSchema, TEST_DATABASE_URL, type TestSchema } from '../testing/stores';
+import { type PostgresOptions, PostgresStore } from './postgres';
+import { PG_LATEST } from './postgresMigrations';
+
+/** A save with two teams out (timelines and ledgers) and a result in slot 2. */
+function exploringSave(): SaveDocument {
+  const timeline = (start: number) => ({ start_time: start, duration: 12_500, event: { '0': { tick: 0, floor: 1 } } });
+  return {
+    save: { id: 1, coin: 10 },
+    bag: { hero: { '1': { lv: 3 } }, equip: {}, item: {} },
+    team: { '0': { status: 1 }, '1': { status: 1 } },
+    stage: { unlock: 1, process: { '0': timeline(5), '1': timeline(9), '2': { finish: 1, id: 1 } } },
+    internal: {
+      nextId: { hero: 2 },
+      explorations: { '0': { stage: 1, events: [{ end: 2500, coin: 3 }] }, '1': { stage: 1, events: [] } },
+    },
+  } as unknown as SaveDocument;
+}
+
+/**
+ * A pool whose connections fail their next `failures` COMMITs with the given SQLSTATE, as a
+ * database under contention does (the transaction stays open, so the store's ROLLBACK works).
+ */
+function failingCommits(code: string) {
+  const state = { failures: 0, commits: 0, pool: undefined as pg.Pool | undefined };
+  const patched = new WeakSet<object>();
+  const makePool = (config: pg.PoolConfig) => {
+    const pool = new pg.Pool(config);
+    state.pool = pool;
+    pool.on('connect', (client) => {
+      if (patched.has(client)) return;
+      patched.add(client);
+      const query = client.query.bind(client) as (...args: unknown[]) => Promise<unknown>;
+      (client as unknown as { query: unknown }).query = (...args: unknown[]) => {
+        if (args[0] === 'COMMIT') {
+          state.commits++;
+          if (state.failures > 0) {
+            state.failures--;
+            return Promise.reject(Object.assign(new Error('could not serialize access'), { code }));
+          }
+        }
+        return query(...args);
+      };
+    });
+    return pool;
+  };
+  return { state, makePool };
+}
+
+describe.skipIf(!TEST_DATABASE_URL)('PostgresStore', () => {
+  let db: TestSchema;
+  const open: PostgresStore[] = [];
+  const openStore = (options: Partial<PostgresOptions> = {}) => {
+    const store = new PostgresStore({ url: db.url, schema: db.schema, poolSize: 3, ...options });
+    open.push(store);
+    return store;
+  };
+  beforeEach(async () => {
+    db = await freshSchema();
+  });
+  afterEach(async () => {
+    for (const store of open.splice(0)) await store.close().catch(() => undefined);
+    await db.drop();
+  });
+
+  async function accountWithSave(store: PostgresStore, save: SaveDocument) {
+    const account = (await store.createAccount({ name: 'a', passwordHash: 'h', deviceHash: null, createdAt: 1 }))!;
+    const slot = (await store.createSave(account.id, 0, 100, () => structuredClone(save)))!;
+    return { accountId: account.id, saveId: slot.id };
+  }
+
+  it('migrates an empty schema, and several processes opening it at once agree on it', async () => {
+    const stores = [openStore(), openStore(), openStore()];
+    await Promise.all(stores.map((s) => s.opened()));
+    expect(await db.query('SELECT id, version FROM schema_version')).toEqual([{ id: 1, version: PG_LATEST }]);
+    const tables = await db.query<{ table_name: string }>(
+      'SELECT table_name FROM information_schema.tables WHERE table_schema = $1 ORDER BY table_name',
+      [db.schema],
+    );
+    expect(tables.map((t) => t.table_name)).toEqual([
+      'accounts',
+      'login_throttle',
+      'save_explorations',
+      'saves',
+      'schema_version',
+      'sessions',
+    ]);
+  });
+
+  it('opens a migrated schema again without changing it, keeping its data', async () => {
+    const first = openStore();
+    const { accountId, saveId } = await accountWithSave(first, exploringSave());
+    await first.close();
+    const again = openStore();
+    expect(await again.readSave(saveId, accountId)).toEqual(exploringSave());
+    expect(await db.query('SELECT version FROM schema_version')).toEqual([{ version: PG_LATEST }]);
+  });
+
+  it('refuses a database from a newer server', async () => {
+    await openStore().opened();
+    await db.query('UPDATE schema_version SET version = $1', [PG_LATEST + 1]);
+    await expect(openStore().opened()).rejects.toThrow(/newer/);
+  });
+
+  it('keeps each slot exploration in its own row, and writes only the slot a change touched', async () => {
+    const store = openStore();
+    const { accountId, saveId } = await accountWithSave(store, exploringSave());
+    const rows = async () => ({
+      saves: await db.query('SELECT doc, version, updated_at FROM saves'),
+      slots: await db.query('SELECT slot, process, ledger FROM save_explorations ORDER BY slot'),
+    });
+    const before = await rows();
+    expect(JSON.parse(before.saves[0]!.doc as string).stage.process).toEqual({});
+    expect(before.slots.map((r) => [r.slot, r.process !== null, r.ledger !== null])).toEqual([
+      ['0', true, true],
+      ['1', true, true],
+      ['2', true, false],
+    ]);
+    await store.withSave(saveId, accountId, 200, (d) => d.bag.hero['1']!.lv);
+    expect(await rows()).toEqual(before);
+
+    await store.withSave(saveId, accountId, 300, (d) => {
+      (d.stage.process as Record<string, unknown>)['1'] = { finish: 1, id: 1 };
+      delete d.internal.explorations!['1'];
+    });
+    const after = await rows();
+    expect(after.saves[0]).toEqual({ doc: before.saves[0]!.doc, version: 1, updated_at: 300 });
+    expect(after.slots.find((r) => r.slot === '1')).toEqual({
+      slot: '1',
+      process: '{"finish":1,"id":1}',
+      ledger: null,
+    });
+    expect(after.slots.find((r) => r.slot === '0')).toEqual(before.slots.find((r) => r.slot === '0'));
+
+    await store.withSave(saveId, accountId, 400, (d) => {
+      d.stage.process = {};
+      delete d.internal.explorations;
+    });
+    expect((await rows()).slots).toEqual([]);
+    expect(await store.readSave(saveId, accountId)).toMatchObject({ stage: { process: {} } });
+  });
+
+  it.each(['40001', '40P01'])('runs a change again after a %s at commit, storing it once', async (code) => {
+    const failing = failingCommits(code);
+    const store = openStore({ makePool: failing.makePool });
+    const { accountId, saveId } = await accountWithSave(store, exploringSave());
+    failing.state.failures = 2;
+    let runs = 0;
+    const result = await store.withSave(saveId, accountId, 200, (d) => {
+      runs++;
+      d.save.coin = (d.save.coin as number) + 1;
+      return d.save.coin;
+    });
+    expect([runs, result?.value]).toEqual([3, 11]);
+    expect(await db.query('SELECT version FROM saves')).toEqual([{ version: 1 }]);
+    // the attempts that failed left nothing behind in the cached copy either
+    expect((await store.withSave(saveId, accountId, 300, (d) => d.save.coin))?.value).toBe(11);
+  });
+
+  it('gives up after a few failed attempts, storing nothing and keeping no changed copy', async () => {
+    const failing = failingCommits('40001');
+    const store = openStore({ makePool: failing.makePool });
+    const { accountId, saveId } = await accountWithSave(store, exploringSave());
+    failing.state.failures = 1000;
+    await expect(
+      store.withSave(saveId, accountId, 200, (d) => {
+        d.save.coin = 99;
+      }),
+    ).rejects.toMatchObject({ code: '40001' });
+    failing.state.failures = 0;
+    expect((await store.withSave(saveId, accountId, 300, (d) => d.save.coin))?.value).toBe(10);
+    expect(await db.query('SELECT version, updated_at FROM saves')).toEqual([{ version: 0, updated_at: 100 }]);
+  });
+
+  it('ends a statement that runs past the timeout', async () => {
+    const store = openStore({ statementTimeoutMs: 50 });
+    await expect(store.transaction((c) => c.query('SELECT pg_sleep(2)'))).rejects.toMatchObject({ code: '57014' });
+  });
+
+  it('ends every connection on close, and refuses work afterwards', async () => {
+    let pool: pg.Pool | undefined;
+    const store = openStore({
+      makePool: (config) => {
+        pool = new pg.Pool(config);
+        return pool;
+      },
+    });
+    await accountWithSave(store, exploringSave());
+    expect(pool!.totalCount).toBeGreaterThan(0);
+    await store.close();
+    expect([pool!.totalCount, pool!.ended]).toEqual([0, true]);
+    await expect(store.accountById(1)).rejects.toThrow();
+  });
+
+  it('keeps the password of the URL out of a failed connection message', async () => {
+    const store = new PostgresStore({
+      url: 'postgres://velmora:hunter2-secret@127.0.0.1:1/none',
+      statementTimeoutMs: 2000,
+    });
+    const failure = await store.opened().then(
+      () => null,
+      (err: unknown) => err as Error,
+    );
+    await store.close().catch(() => undefined);
+    expect(failure).toBeInstanceOf(Error);
+    expect(`${failure?.message} ${failure?.stack}`).not.toContain('hunter2');
+  });
+});

@@ -1,0 +1,250 @@
+import type { PoolClient } from 'pg';
+import type { SaveDocument } from '../game/document';
+import { type ChangeLog, trackChanges } from '../game/tracking';
+import {
+  type ChangedParts,
+  changedParts,
+  joinSave,
+  RecordTexts,
+  SaveCache,
+  type SlotParts,
+  slotParts,
+  slotsOf,
+  splitSave,
+} from './saveParts';
+import type { SaveSlotRow } from './store';
+
+/** Parsed saves kept in memory, by the length of their stored text (about 4 times that in memory). */
+export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
+
+type Transaction = <T>(work: (client: PoolClient, attempt: number) => Promise<T>) => Promise<T>;
+
+interface SlotRow {
+  id: number;
+  account_id: number;
+  slot: number;
+  created_at: number;
+  updated_at: number;
+}
+
+const toSlot = (r: SlotRow): SaveSlotRow => ({
+  id: r.id,
+  accountId: r.account_id,
+  slot: r.slot,
+  createdAt: r.created_at,
+  updatedAt: r.updated_at,
+});
+
+interface Loaded {
+  doc: SaveDocument;
+  version: number;
+  sizes: Map<string, number>;
+}
+
+/** Upserts these slot rows in one statement (the placeholders are counted, the values bound). */
+async function writeSlots(client: PoolClient, saveId: number, parts: readonly SlotParts[]): Promise<void> {
+  if (parts.length === 0) return;
+  const values: unknown[] = [saveId];
+  const rows = parts.map((part) => {
+    values.push(part.slot, part.process, part.ledger);
+    const n = values.length;
+    return `($1, $${n - 2}, $${n - 1}, $${n})`;
+  });
+  await client.query(
+    `INSERT INTO save_explorations (save_id, slot, process, ledger) VALUES ${rows.join(', ')}
+     ON CONFLICT (save_id, slot) DO UPDATE SET process = excluded.process, ledger = excluded.ledger`,
+    values,
+  );
+}
+
+/**
+ * Saves in PostgreSQL, laid out as in SQLite (store/saveParts.ts): the main document in
+ * `saves.doc`, each slot's exploration in `save_explorations`, and `saves.version`, raised by every
+ * write.
+ *
+ * A change runs inside the transaction that holds the save's row lock: the version is read under
+ * the lock, the cached document is used only when it is at that version (another process may have
+ * written since), and the change's parts are written before the lock is let go. The change itself
+ * is synchronous, so nothing else of this process touches the cached document while it runs; and
+ * another request for the same save waits on the lock until the commit. A refused change (it
+ * throws) is undone in memory and the transaction rolled back. A change whose transaction fails
+ * for any reason is undone and the cached copy dropped; after a serialization failure or a
+ * deadlock it runs again on what the database then holds.
+ */
+export class PostgresSaves {
+  readonly cache: SaveCache;
+  /** The record texts of each cached document, kept with it (and dropped with it). */
+  private readonly texts = new WeakMap<SaveDocument, RecordTexts>();
+
+  constructor(
+    private readonly transaction: Transaction,
+    cacheBytes = DEFAULT_CACHE_BYTES,
+  ) {
+    this.cache = new SaveCache(cacheBytes);
+  }
+
+  async create(
+    accountId: number,
+    slot: number,
+    now: number,
+    build: (saveId: number) => SaveDocument,
+  ): Promise<SaveSlotRow | null> {
+    return this.transaction(async (c) => {
+      const inserted = await c.query<SlotRow>(
+        `INSERT INTO saves (account_id, slot, doc, created_at, updated_at) VALUES ($1, $2, '{}', $3, $3)
+         ON CONFLICT (account_id, slot) DO NOTHING RETURNING id, account_id, slot, created_at, updated_at`,
+        [accountId, slot, now],
+      );
+      const row = inserted.rows[0];
+      if (!row) return null;
+      const stored = splitSave(build(row.id));
+      await c.query('UPDATE saves SET doc = $1 WHERE id = $2', [stored.main, row.id]);
+      await writeSlots(c, row.id, stored.slots);
+      return toSlot(row);
+    });
+  }
+
+  /** The document as stored (a fresh copy, never the cached one). */
+  async read(saveId: number, accountId: number): Promise<SaveDocument | null> {
+    // the shared lock keeps writers of this save out until both parts are read
+    return this.transaction(async (c) => (await this.load(c, saveId, accountId, 'FOR SHARE'))?.doc ?? null);
+  }
+
+  /** The stored save; `lock` is empty when the caller holds the row lock already. */
+  private async load(c: PoolClient, saveId: number, accountId: number, lock: '' | 'FOR SHARE'): Promise<Loaded | null> {
+    const main = (
+      await c.query<{ doc: string; version: number }>(
+        `SELECT doc, version FROM saves WHERE id = $1 AND account_id = $2 ${lock}`,
+        [saveId, accountId],
+      )
+    ).rows[0];
+    if (!main) return null;
+    const slots = (
+      await c.query<SlotParts>('SELECT slot, process, ledger FROM save_explorations WHERE save_id = $1', [saveId])
+    ).rows;
+    const sizes = new Map<string, number>([['', main.doc.length]]);
+    for (const part of slots) sizes.set(part.slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0));
+    return { doc: joinSave(main.doc, slots), version: main.version, sizes };
+  }
+
+  async change<T>(
+    saveId: number,
+    accountId: number,
+    now: number,
+    change: (doc: SaveDocument, log: ChangeLog) => T,
+  ): Promise<{ value: T } | null> {
+    let pending: { log: ChangeLog; doc: SaveDocument } | null = null;
+    let refusal: unknown;
+    try {
+      return await this.transaction(async (c) => {
+        // a failed earlier attempt left its change in memory: take it out before running again
+        if (pending) {
+          pending.log.undo();
+          this.texts.delete(pending.doc);
+          this.cache.drop(saveId);
+          pending = null;
+        }
+        const head = (
+          await c.query<{ version: number }>('SELECT version FROM saves WHERE id = $1 AND account_id = $2 FOR UPDATE', [
+            saveId,
+            accountId,
+          ])
+        ).rows[0];
+        if (!head) {
+          this.cache.drop(saveId);
+          return null;
+        }
+        let loaded: Loaded | null;
+        const cached = this.cache.get(saveId, head.version);
+        if (cached) loaded = { doc: cached, version: head.version, sizes: this.cache.sizes(saveId) };
+        else {
+          loaded = await this.load(c, saveId, accountId, '');
+          if (!loaded) return null;
+          this.cache.set(saveId, loaded.version, loaded.doc, loaded.sizes);
+        }
+        const { doc, version, sizes } = loaded;
+        const log = trackChanges(doc);
+        let value: T;
+        try {
+          value = change(log.view(), log);
+        } catch (err) {
+          log.undo();
+          refusal = err;
+          throw err;
+        }
+        if (!log.settle()) return { value };
+        pending = { log, doc };
+        const parts = changedParts(log);
+        this.texts.get(doc)?.forget(log.paths());
+        await this.write(c, saveId, now, doc, parts, sizes);
+        return { value, written: { doc, version: version + 1, sizes } };
+      }).then((result) => {
+        if (result && 'written' in result && result.written) {
+          pending = null;
+          this.cache.set(saveId, result.written.version, result.written.doc, result.written.sizes);
+        }
+        return result === null ? null : { value: result.value };
+      });
+    } catch (err) {
+      // not stored (or not known to be): the cached copy must not keep what the database may not hold
+      const failed = pending as { log: ChangeLog; doc: SaveDocument } | null;
+      if (failed) {
+        failed.log.undo();
+        this.texts.delete(failed.doc);
+      }
+      // a refused change was undone in place: the cached copy is still the stored save
+      if (failed || err !== refusal) this.cache.drop(saveId);
+      throw err;
+    }
+  }
+
+  private textsOf(doc: SaveDocument): RecordTexts {
+    let texts = this.texts.get(doc);
+    if (!texts) {
+      texts = new RecordTexts();
+      this.texts.set(doc, texts);
+    }
+    return texts;
+  }
+
+  /** Stores the changed parts and raises the version, in the transaction that holds the row lock. */
+  private async write(
+    c: PoolClient,
+    saveId: number,
+    now: number,
+    doc: SaveDocument,
+    parts: ChangedParts,
+    sizes: Map<string, number>,
+  ): Promise<void> {
+    if (parts.main) {
+      const text = this.textsOf(doc).mainText(doc);
+      await c.query('UPDATE saves SET version = version + 1, updated_at = $1, doc = $2 WHERE id = $3', [
+        now,
+        text,
+        saveId,
+      ]);
+      sizes.set('', text.length);
+    } else {
+      await c.query('UPDATE saves SET version = version + 1, updated_at = $1 WHERE id = $2', [now, saveId]);
+    }
+    if (parts.slots === 'all') {
+      await c.query('DELETE FROM save_explorations WHERE save_id = $1', [saveId]);
+      for (const slot of sizes.keys()) if (slot !== '') sizes.delete(slot);
+    }
+    const slots = parts.slots === 'all' ? slotsOf(doc) : parts.slots;
+    const kept: SlotParts[] = [];
+    const emptied: string[] = [];
+    for (const slot of slots) {
+      const part = slotParts(doc, slot);
+      if (part.process === null && part.ledger === null) emptied.push(slot);
+      else kept.push(part);
+    }
+    if (emptied.length > 0 && parts.slots !== 'all') {
+      const marks = emptied.map((_, i) => `$${i + 2}`).join(', ');
+      await c.query(`DELETE FROM save_explorations WHERE save_id = $1 AND slot IN (${marks})`, [saveId, ...emptied]);
+    }
+    for (const slot of emptied) sizes.delete(slot);
+    await writeSlots(c, saveId, kept);
+    for (const part of kept) sizes.set(part.slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0));
+  }
+}
