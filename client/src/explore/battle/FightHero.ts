@@ -7,12 +7,13 @@
  * posX, posY, bSelf, data.
  *
  * Each view keeps at most one picture animation and one flying-text animation; a new one replaces
- * the old. Own fighters face right (+x forward, picture mirrored), opponents face left.
+ * the old. A loss of health or mana sounds a hit (battleSounds.ts; never for a skipped act). Own fighters face right (+x forward, picture mirrored), opponents face left.
  */
 import { Util } from '../../data/Util';
 import { type ColorMatrixFilter, Tween } from '../../engine';
 import { Player } from '../../state/Player';
 import { Component, type Image, type Label, type ProgressBar } from '../../ui';
+import { playBattleSound } from './battleSounds';
 import { FightHeroSkin, HERO_CELL } from './FightHero.skin';
 import { GREY, HEAL_HP, HEAL_MP, HURT, randomInt } from './matrices';
 
@@ -241,6 +242,7 @@ export class FightHero extends Component {
     if (crit) text = Util.getTextById(1012112) + text;
     const color = change > 0 ? (kind === 'hp' ? 0x00ff00 : 0x3333ff) : kind === 'hp' ? 0xff0000 : 0xffff33;
     this.flyText(text, color, t);
+    if (change < 0) playBattleSound('hit', this);
     this.addToBar(bar, change, 100);
     this.heroIcon.filters = null;
     if (change < 0) this.JumpTo(this.forward(-10), t, HURT);

@@ -25,6 +25,7 @@ import { BattleEndUI } from '../results/BattleEndUI';
 import type { BattleOwner, BattleView, PlayPayload, StartableFight, TeamCopy } from '../stage/battleParts';
 import { deleteTimeline } from '../stage/stageState';
 import { teamRecord } from '../stage/teamCopy';
+import { BattleSounds, playBattleSound } from './battleSounds';
 import { EMPTY_FIGHTER, type FighterData, type FightHero } from './FightHero';
 import { FightSceneSkin, START_BUTTON, StartIdleSkin, StartRunningSkin } from './FightScene.skin';
 
@@ -131,6 +132,7 @@ export class FightScene extends Component implements BattleView {
     this.infoLabel_1.text = '';
     this.setBtnText(false);
     this.setTeamFloorDisplay(null);
+    BattleSounds.instance.preload();
     if (!this.inited) this.wire();
   }
 
@@ -240,6 +242,7 @@ export class FightScene extends Component implements BattleView {
       case 'get_item':
         this.show_info(Util.getTextById(1012126), Util.getTextById(1012127));
         this.openChest(payload.delay === undefined ? 1000 : num(payload.delay));
+        playBattleSound('chest', this.enemyViews[CHEST_POS]);
         break;
       case 'ready_to_fight': {
         const kind = String(param.event ?? '');

@@ -1,13 +1,15 @@
 /**
  * `BattleEndHeroInfo`: one hero of the results. It rewinds the hero to the level and experience it
  * had before the gain, then fills the experience bar one point per 50 ms up to where the hero stands
- * now, raising the shown level each time the bar is full.
+ * now, raising the shown level each time the bar is full, with the level-up sound (several rows
+ * levelling up together sound once).
  */
 import { getLevelExp } from '../../data/levels';
 import { Util } from '../../data/Util';
 import { Timer, TimerEvent } from '../../engine';
 import type { Group, Image, Label, ProgressBar } from '../../ui';
 import { ItemRenderer } from '../../ui';
+import { playBattleSound } from '../battle/battleSounds';
 import { BattleEndHeroInfoSkin } from './BattleEndHeroInfo.skin';
 
 export const EXP_TICK_MS = 50;
@@ -100,6 +102,7 @@ export class BattleEndHeroInfo extends ItemRenderer {
       this.exp_bar.value = 0;
       this.lv_label.text = `lv.${d.old_lv} > ${this.shownLv}`;
       this.lv_label.textColor = GAIN_COLOR;
+      playBattleSound('levelup', this);
     }
   }
 
