@@ -38,7 +38,10 @@ interface Node {
 
 /** Proxy → the object it wraps, for every tracked view ever handed out. */
 const targets = new WeakMap<object, object>();
-/** Every object of a document that was ever wrapped: it holds no views (the document never does). */
+/**
+ * Every object of a document that was ever wrapped, and every value declared `builtPlain`: it holds
+ * no views (the document never does).
+ */
 const wrapped = new WeakSet<object>();
 
 /** The plain object behind a tracked view (the value itself when it is not one). */
@@ -63,6 +66,16 @@ function unwrapDeep(value: unknown, seen: Set<object>): unknown {
       if (plain !== member) record[key] = plain;
     }
   }
+  return value;
+}
+
+/**
+ * Declares a value built from plain objects only (say, an exploration worked out from untracked
+ * reads): storing it through a tracked view, or sending it in a reply, then skips the walk that
+ * looks for views inside it. The caller answers for it: nothing in it may be a view.
+ */
+export function builtPlain<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) wrapped.add(value);
   return value;
 }
 

@@ -55,12 +55,31 @@ function fightRows(tables: Tables, group: number): TableRecord[] {
 }
 
 /** One encounter for a floor, or undefined when the group has no fight that can be fought. */
+/** A floor's pool of fight rows and their weights, per table set, group and floor. */
+const poolCache = new WeakMap<Tables, Map<string, { pool: TableRecord[]; weights: number[] }>>();
+
+function floorPool(tables: Tables, group: number, floor: number): { pool: TableRecord[]; weights: number[] } {
+  let pools = poolCache.get(tables);
+  if (!pools) {
+    pools = new Map();
+    poolCache.set(tables, pools);
+  }
+  const key = `${group}|${floor}`;
+  let found = pools.get(key);
+  if (!found) {
+    const rows = fightRows(tables, group);
+    const own = rows.filter((r) => numberColumn(r, 'Stage_Group', 0) === floor);
+    const pool = own.length > 0 ? own : rows;
+    found = { pool, weights: pool.map((r) => numberColumn(r, 'weight', 1)) };
+    pools.set(key, found);
+  }
+  return found;
+}
+
 export function pickEncounter(tables: Tables, group: number, floor: number, random: Random): Encounter | undefined {
-  const rows = fightRows(tables, group);
-  const own = rows.filter((r) => numberColumn(r, 'Stage_Group', 0) === floor);
-  const pool = own.length > 0 ? own : rows;
+  const { pool, weights } = floorPool(tables, group, floor);
   if (pool.length === 0) return undefined;
-  const index = random.weighted(pool.map((r) => numberColumn(r, 'weight', 1)));
+  const index = random.weighted(weights);
   const chosen = pool[index < 0 ? random.int(0, pool.length - 1) : index]!;
   const encounter: Encounter = {
     kind: numberColumn(chosen, 'Event', 3) === 4 ? 4 : 3,

@@ -142,6 +142,15 @@ describe('monsterFighter', () => {
   it('is undefined for a row the table lacks', () => {
     expect(monsterFighter(tables, 999, 5)).toBeUndefined();
   });
+
+  it('hands every caller a fighter of its own, whatever an earlier caller did to its copy', () => {
+    const first = monsterFighter(tables, 901, 11)!;
+    const made = structuredClone(first);
+    first.hp = 1;
+    first.main.str = 0;
+    first.skills.length = 0;
+    expect(monsterFighter(tables, 901, 11)).toEqual(made);
+  });
 });
 
 describe('readSkill', () => {

@@ -77,6 +77,29 @@ export function heroFighter(tables: Tables, hero: HeroRecord, equips: readonly E
  * damage and defence. Undefined when the row does not exist.
  */
 export function monsterFighter(tables: Tables, heroId: number, lv: number, ratio = 1): Fighter | undefined {
+  let made = monsterCache.get(tables);
+  if (!made) {
+    made = new Map();
+    monsterCache.set(tables, made);
+  }
+  const key = `${heroId}|${lv}|${ratio}`;
+  let fighter = made.get(key);
+  if (fighter === undefined) {
+    fighter = makeMonster(tables, heroId, lv, ratio) ?? null;
+    made.set(key, fighter);
+  }
+  // a copy of its own for the caller, whose fights may change its health and mana
+  return fighter ? { ...fighter, main: { ...fighter.main }, skills: [...fighter.skills] } : undefined;
+}
+
+/**
+ * Monsters by table set, hero row, level and strength: an exploration fields the same few dozen
+ * monsters in every fight, and working one out from its row takes several table look-ups per
+ * attribute (tables never change once read).
+ */
+const monsterCache = new WeakMap<Tables, Map<string, Fighter | null>>();
+
+function makeMonster(tables: Tables, heroId: number, lv: number, ratio: number): Fighter | undefined {
   const template = row(tables, 'Hero', heroId);
   if (!template) return undefined;
   const level = Math.max(1, Math.floor(lv));

@@ -53,10 +53,30 @@ function effectOf(skill: TableRecord, scale: Partial<Record<ScaleColumn, number>
   return magic > physical ? 'magic' : 'physical';
 }
 
-/** A `Skill` row as a fighter skill; undefined when the row does not exist. */
+/** Skills read, by table set and id: every fighter of every fight reads its skills (tables never change once read). */
+const skillCache = new WeakMap<Tables, Map<number, FighterSkill | null>>();
+
+/**
+ * A `Skill` row as a fighter skill; undefined when the row does not exist. The object is shared by
+ * every fighter with that skill: fights only read skills.
+ */
 export function readSkill(tables: Tables, id: unknown): FighterSkill | undefined {
   const skillId = typeof id === 'number' ? id : Number(id);
   if (!Number.isSafeInteger(skillId) || skillId <= 0) return undefined;
+  let known = skillCache.get(tables);
+  if (!known) {
+    known = new Map();
+    skillCache.set(tables, known);
+  }
+  let skill = known.get(skillId);
+  if (skill === undefined) {
+    skill = makeSkill(tables, skillId) ?? null;
+    known.set(skillId, skill);
+  }
+  return skill ?? undefined;
+}
+
+function makeSkill(tables: Tables, skillId: number): FighterSkill | undefined {
   const skill = row(tables, 'Skill', skillId);
   if (!skill) return skillId === PLAIN_ATTACK_ID ? PLAIN_ATTACK : undefined;
   const scale: Partial<Record<ScaleColumn, number>> = {};

@@ -10,6 +10,7 @@ import type { Random } from '../random';
 import { teamLimits } from '../start/teams';
 import type { Tables } from '../tables';
 import { IDLE, isTeamBusy } from '../teams/membership';
+import { builtPlain, untracked } from '../tracking';
 import { raiseGuide } from './guide';
 import { addProgress, applyUnlocks } from './progress';
 import {
@@ -127,18 +128,20 @@ export function startExplorations(ctx: StageContext, stageId: number, slots: rea
   }
   const settings = cheatExploreSettings(tables, doc.save);
   for (const { slot, fighters } of fresh) {
+    // built from plain values only (the fighters are new objects, the rest is copied), so the
+    // tracked view stores and sends it without looking through its thousands of objects
     const { timeline, ledger } = buildExploration({
       stage: stageId,
       team: fighters,
       tables,
       random,
       startTime: now,
-      progress: record.progress,
+      progress: untracked(record).progress,
       settings,
     });
     if (ledger.events.length === 0) fail('play_error');
-    stage.process[String(slot)] = timeline;
-    ledgers(doc)[String(slot)] = ledger;
+    stage.process[String(slot)] = builtPlain(timeline);
+    ledgers(doc)[String(slot)] = builtPlain(ledger);
     doc.team[String(slot)]!.status = EXPLORING;
     record.playing = { ...(record.playing ?? {}), [String(slot)]: 1 };
   }
@@ -154,7 +157,8 @@ export function startExplorations(ctx: StageContext, stageId: number, slots: rea
 function homecoming(ctx: StageContext, stageId: number, slot: number, retreat: boolean) {
   const { doc, tables, now } = ctx;
   if (slot >= teamLimits(tables).teams || !doc.team[String(slot)]) fail('team_out_of_range');
-  const out = running(doc, slot);
+  // only read: the plain records (a ledger holds hundreds of objects that a view would wrap one by one)
+  const out = running(untracked(doc), slot);
   if (!out || out.ledger.stage !== stageId) fail('play_error');
   const elapsed = now - out.timeline.start_time;
   const over = elapsed >= out.timeline.duration - SETTLE_EARLY_MS;

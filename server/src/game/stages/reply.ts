@@ -1,6 +1,6 @@
 import type { SaveDocument } from '../document';
 import { diffViews } from '../patch';
-import { untracked } from '../tracking';
+import { builtPlain, untracked } from '../tracking';
 import { isResult, type SlotRecord, stagePart } from './records';
 
 /**
@@ -66,5 +66,6 @@ export function stagePatch(
     }
   }
   if (Object.keys(slots).length > 0) patch.process = slots;
-  return Object.keys(patch).length > 0 ? patch : undefined;
+  // made of the plain records only: a reply need not look through its timelines for views
+  return Object.keys(patch).length > 0 ? builtPlain(patch) : undefined;
 }

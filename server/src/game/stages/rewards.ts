@@ -6,6 +6,7 @@ import { gainExperience } from '../heroes/experience';
 import { raiseLevel } from '../heroes/growth';
 import type { Random } from '../random';
 import type { Tables } from '../tables';
+import { untracked } from '../tracking';
 
 /**
  * Bringing home what an exploration or a boss fight found. Gold goes to the save (up to its cap),
@@ -26,8 +27,10 @@ export interface Haul {
 }
 
 function fits(doc: SaveDocument, tables: Tables, object: LootObject): boolean {
-  const need = roomNeeded(doc, tables, [object]);
-  return bagHasRoom(doc, tables, need.places) && heroRoomHasRoom(doc, tables, need.heroes);
+  // counted on the plain document: these are reads only, and counting through a view wraps every record
+  const plainDoc = untracked(doc);
+  const need = roomNeeded(plainDoc, tables, [object]);
+  return bagHasRoom(plainDoc, tables, need.places) && heroRoomHasRoom(plainDoc, tables, need.heroes);
 }
 
 export function bringHome(

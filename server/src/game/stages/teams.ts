@@ -5,6 +5,7 @@ import { teamFighters } from '../fight/fighters';
 import type { Fighter } from '../fight/types';
 import { teamLimits } from '../start/teams';
 import type { Tables } from '../tables';
+import { untracked } from '../tracking';
 
 /** The status of a team out exploring (any status but "wait" marks a team as busy). */
 export const EXPLORING = 'fight';
@@ -22,7 +23,8 @@ export function teamForAction(
   const team = slot < teamLimits(tables).teams ? doc.team[String(slot)] : undefined;
   if (!team) fail('team_out_of_range');
   if (!team.enable) fail('team_disabled');
-  const fighters = teamFighters(tables, team, doc.bag);
+  // read on the plain records: the fighters are new objects that share nothing with the save
+  const fighters = teamFighters(tables, untracked(team), untracked(untracked(doc).bag));
   if (!fighters.some((f) => f !== null)) fail('empty_team');
   return { team, fighters };
 }

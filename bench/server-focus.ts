@@ -1,0 +1,115 @@
+// Focused benchmark of the costliest gameplay requests, in one process: the real app (Fastify
+// injection, SQLite store, real tables, compressed replies as a browser takes them) on one save of
+// a player's size, timing each request. Meant to run under a profiler:
+//
+//   node --cpu-prof --cpu-prof-dir=/tmp/prof --import tsx bench/server-focus.ts [--cycles 40]
+//
+// Prints the median and p90 in ms per request kind. A cycle is: "stage/play/" of all eight teams,
+// a ten-minute clock move, "stage/settle/" of all eight, then one team's play and settle, then the
+// reads and a team change of the load benchmark's mix.
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { parseArgs } from 'node:util';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { getAndPostData, type RequestFields } from '../common/encode';
+import { API } from '../common/endpoints';
+import { hashToken } from '../server/src/game/sessions';
+import { fileTables } from '../server/src/game/tables';
+import { startTestServer } from '../server/src/testing/server';
+import { fillSave, TEAMS } from './support/realSave';
+
+const { values } = parseArgs({ options: { cycles: { type: 'string', default: '40' } } });
+const cycles = Number(values.cycles);
+const TEN_MINUTES = 10 * 60 * 1000;
+
+const tables = fileTables(join(import.meta.dirname, '../client/resource/assets/StaticData'));
+const server = await startTestServer({ tables, log: () => {} });
+let session = '';
+
+interface Endpoint {
+  path: string;
+  method: 'GET' | 'POST';
+}
+
+async function call(endpoint: Endpoint, fields: RequestFields = {}): Promise<Record<string, unknown>> {
+  const form = getAndPostData({ ...fields, session });
+  const res = await server.app.inject({
+    method: endpoint.method,
+    url: `/api/${endpoint.path}${endpoint.method === 'GET' ? `?${form}` : ''}`,
+    headers: {
+      'accept-encoding': 'br, gzip',
+      ...(endpoint.method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' } : {}),
+    },
+    ...(endpoint.method === 'POST' ? { payload: form } : {}),
+  });
+  if (res.statusCode !== 200) throw new Error(`${endpoint.path}: status ${res.statusCode}`);
+  const reply = JSON.parse(decodeBody(res.rawPayload, res.headers['content-encoding'])) as Record<string, unknown>;
+  if (reply.error) throw new Error(`${endpoint.path}: ${String(reply.error)}`);
+  return reply;
+}
+
+await call(API.userRegister, { username: 'focus_1', password: 'focus-password-1' });
+{
+  const res = await server.app.inject({
+    method: 'POST',
+    url: '/api/user/login/',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    payload: getAndPostData({ username: 'focus_1', password: 'focus-password-1' }),
+  });
+  session = String((JSON.parse(res.body) as { session: string }).session);
+}
+await call(API.saveCreate, { idx: 0 });
+const found = await server.store.sessionByHash(hashToken(session));
+if (!found?.saveId) throw new Error('no save');
+await server.store.withSave(found.saveId, found.accountId, server.clock.deviceNow(), (doc) => fillSave(doc, tables, 1));
+await call(API.saveLoad, { idx: 0 });
+
+function decodeBody(raw: Buffer, encoding: unknown): string {
+  if (encoding === 'br') return brotliDecompressSync(raw).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(raw).toString('utf8');
+  return raw.toString('utf8');
+}
+
+const times = new Map<string, number[]>();
+async function timed(name: string, endpoint: Endpoint, fields: RequestFields = {}) {
+  const t0 = performance.now();
+  await call(endpoint, fields);
+  const ms = performance.now() - t0;
+  if (!times.has(name)) times.set(name, []);
+  times.get(name)!.push(ms);
+}
+
+async function cycle(): Promise<void> {
+  const all = { stage_id: 1, team_idx: [...TEAMS] };
+  await timed('play 8', API.stagePlay, all);
+  server.clock.skipDeviceTime(TEN_MINUTES);
+  await timed('settle 8', API.stageSettle, all);
+  const one = { stage_id: 1, team_idx: [3] };
+  await timed('play 1', API.stagePlay, one);
+  server.clock.skipDeviceTime(TEN_MINUTES);
+  await timed('settle 1', API.stageSettle, one);
+  await timed('bag/info/', API.bagInfo);
+  await timed('user/info/', API.userInfo);
+  await timed('team/info/', API.teamInfo);
+  await timed('clock', API.clock);
+}
+
+async function sellFinds(): Promise<void> {
+  await server.store.withSave(found!.saveId!, found!.accountId, server.clock.deviceNow(), (doc) => {
+    for (const [id, equip] of Object.entries(doc.bag.equip)) if (!equip.hero) delete doc.bag.equip[id];
+  });
+}
+
+for (let i = 0; i < 5; i++) await cycle();
+times.clear();
+for (let i = 0; i < cycles; i++) {
+  if (i % 25 === 24) await sellFinds();
+  await cycle();
+}
+const at = (list: number[], q: number) => [...list].sort((a, b) => a - b)[Math.floor((list.length - 1) * q)]!;
+for (const [name, list] of times) {
+  console.log(
+    `${name.padEnd(12)} p50 ${at(list, 0.5).toFixed(2).padStart(7)} ms   p90 ${at(list, 0.9).toFixed(2).padStart(7)} ms`,
+  );
+}
+await server.close();
