@@ -8,6 +8,8 @@ describe('configuration', () => {
       host: '0.0.0.0',
       dataDir: '/srv/velmora/data',
       databaseUrl: undefined,
+      databasePoolSize: 10,
+      databaseStatementTimeoutMs: 10_000,
       admins: [],
       sessionDays: 30,
       dailyResetHour: 4,
@@ -28,6 +30,8 @@ describe('configuration', () => {
         HOST: '127.0.0.1',
         VELMORA_DATA_DIR: '/var/lib/velmora',
         VELMORA_DATABASE_URL: 'postgres://db/velmora',
+        VELMORA_DATABASE_POOL: '25',
+        VELMORA_DATABASE_STATEMENT_TIMEOUT: '2.5',
         VELMORA_ADMINS: ' root, 管理员 ,,ops ',
         VELMORA_SESSION_DAYS: '7.5',
         VELMORA_DAILY_RESET_HOUR: '0',
@@ -52,6 +56,8 @@ describe('configuration', () => {
       host: '127.0.0.1',
       dataDir: '/var/lib/velmora',
       databaseUrl: 'postgres://db/velmora',
+      databasePoolSize: 25,
+      databaseStatementTimeoutMs: 2_500,
       admins: ['root', '管理员', 'ops'],
       sessionDays: 7.5,
       dailyResetHour: 0,
@@ -94,6 +100,8 @@ describe('configuration', () => {
     ['VELMORA_METRICS', 'maybe'],
     ['VELMORA_METRICS_PORT', '99999'],
     ['VELMORA_TEST_HOOKS', 'on'],
+    ['VELMORA_DATABASE_POOL', '0'],
+    ['VELMORA_DATABASE_STATEMENT_TIMEOUT', 'never'],
   ])('refuses %s=%s, naming the variable', (name, value) => {
     expect(() => loadConfig({ [name]: value }, '/')).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value }, '/')).toThrow(name);
