@@ -1,11 +1,10 @@
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserSession, chromiumPath, findAll, screenshotDir, waitForVisible } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './support/game';
+import { chromiumPath, findAll, screenshotDir, waitForVisible } from './support/session';
 
 describe.skipIf(!chromiumPath)('the page in a browser', () => {
-  const session = new BrowserSession();
-  beforeAll(() => session.start(), 120_000);
-  afterAll(() => session.stop());
+  const session = useBrowser();
 
   it('loads behind the progress view, then shows the main scene with the login scene over it', async () => {
     const page = await session.newPage();

@@ -1,9 +1,19 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { postForm, type RunningServer, startGameServer } from './support/gameServer';
-import { passTheGuide, reloadAsGuest, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
-import { BrowserSession, chromiumPath, type Found, findAll, waitForVisible } from './support/session';
-import { stateDoc, waitForDoc } from './support/watch';
+import { describe, expect, it } from 'vitest';
+import { useGame } from './support/game';
+import { postAsPlayer, postForm } from './support/gameServer';
+import {
+  reloadAsAccount,
+  reloadAsGuest,
+  shot,
+  startAsGuest,
+  startAsNewAccount,
+  tapNamed,
+  tapOn,
+  waitGone,
+} from './support/player';
+import { chromiumPath, type Found, findAll, waitForVisible } from './support/session';
+import { stateDoc, waitForDoc, waitForSome } from './support/watch';
 
 type Doc = Record<string, unknown> & { stage?: Record<string, unknown>; now?: number };
 
@@ -16,15 +26,9 @@ function timelineOf(d: Doc, slot: number): Record<string, unknown> | undefined {
   return process?.[String(slot)] ?? undefined;
 }
 
-/** The visible object of that name inside the named ancestor. */
-async function inside(page: Page, ancestor: string, name: string, timeoutMs = 15_000): Promise<Found> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const hit = (await findAll(page, name)).find((f) => f.visible && f.onStage && f.path.includes(ancestor));
-    if (hit) return hit;
-    if (Date.now() > end) throw new Error(`no visible "${name}" in "${ancestor}"`);
-    await page.waitForTimeout(50);
-  }
+/** The visible object of that name inside the named ancestor, once there is one. */
+async function inside(page: Page, ancestor: string, name: string): Promise<Found> {
+  return (await waitForSome(page, name, 1, ancestor))[0]!;
 }
 
 /** Whether slot 0's battle view shows an opponent with its health bar (a chest shows none). */
@@ -58,16 +62,6 @@ async function waitForHeadline(
   }
 }
 
-/** A new guest with a new save, past the opening story, on the stage page. */
-async function newPlayer(page: Page, server: RunningServer, prefix: string): Promise<void> {
-  await page.goto(`${server.url}?bridge=1`);
-  await tapNamed(page, 'guestLoginBtn');
-  await waitForVisible(page, 'saveListType');
-  await tapOn(page, (await findAll(page, 'btn')).find((f) => f.visible)!);
-  await tapNamed(page, 'selectBtn');
-  await passTheGuide(page, prefix);
-}
-
 /** Taps the results' close button until the dialog is gone; returns how many taps it took. */
 async function closeResults(page: Page, prefix: string): Promise<number> {
   let taps = 0;
@@ -85,22 +79,11 @@ const ADMIN = 'explorer8';
 const PASSWORD = 'pass-8-teams';
 
 describe.skipIf(!chromiumPath)('the stage page in a browser, against the real server', () => {
-  const session = new BrowserSession();
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    server = await startGameServer({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
-    await session.start();
-  }, 180_000);
-
-  afterAll(async () => {
-    await session.stop();
-    await server?.stop();
-  });
+  const game = useGame({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
 
   it('starts stage 1 with team 0, sees the same moment after a reload, retreats and closes the results', async () => {
-    const page = await session.newPage();
-    await newPlayer(page, server, 'explore-1');
+    const page = await game.session.newPage();
+    await startAsGuest(page, game.server, 'explore-1');
     await waitForVisible(page, 'StageIconRenderer');
     await shot(page, 'explore-1-stage-list');
 
@@ -133,7 +116,7 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
       const d = await doc(page);
       const elapsed = Number(d.now) - Number(timelineOf(started, 0)?.start_time);
       if (into > elapsed) {
-        expect(await postForm(server, 'test/clock/', { ms: String(into - elapsed) })).not.toHaveProperty('error');
+        expect(await postForm(game.server, 'test/clock/', { ms: String(into - elapsed) })).not.toHaveProperty('error');
         moved += into - elapsed;
       }
       await reloadAsGuest(page);
@@ -159,14 +142,14 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
   }, 180_000);
 
   it('settles after a reload once the server clock has passed the end, showing the outcome, the experience and the loot', async () => {
-    const page = await session.newPage();
-    await newPlayer(page, server, 'explore-2');
+    const page = await game.session.newPage();
+    await startAsGuest(page, game.server, 'explore-2');
     await tapOn(page, await inside(page, 'StageIconRenderer', 'stage_lv'));
     await tapOn(page, await inside(page, 'fight_scene1', 'startBtn'));
     const started = await waitForState(page, (d) => !!timelineOf(d, 0), 'a timeline for slot 0');
     const duration = Number(timelineOf(started, 0)?.duration) || 0;
     expect(duration).toBeGreaterThan(0);
-    expect(await postForm(server, 'test/clock/', { ms: String(duration + 60_000) })).not.toHaveProperty('error');
+    expect(await postForm(game.server, 'test/clock/', { ms: String(duration + 60_000) })).not.toHaveProperty('error');
 
     await reloadAsGuest(page);
     await waitForVisible(page, 'BattleEndUI', 30_000);
@@ -182,8 +165,8 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
   }, 180_000);
 
   it('the locked boss of stage 2 shows its disabled button with the floors that unlock it and sends nothing', async () => {
-    const page = await session.newPage();
-    await newPlayer(page, server, 'explore-3');
+    const page = await game.session.newPage();
+    await startAsGuest(page, game.server, 'explore-3');
     await waitForVisible(page, 'StageIconRenderer');
     const markers = (await findAll(page, 'BossIcon')).filter((f) => f.visible && f.onStage);
     expect(markers.length).toBeGreaterThan(0);
@@ -201,32 +184,13 @@ describe.skipIf(!chromiumPath)('the stage page in a browser, against the real se
     expect(requests.filter((u) => u.includes('stage/boss/'))).toEqual([]);
   }, 120_000);
   it('shows eight battle views once eight teams are open, and starts only the teams with heroes', async () => {
-    const page = await session.newPage();
-    await page.goto(`${server.url}?bridge=1`);
-    await tapNamed(page, 'registerBtn');
-    await typeInto(page, 'usernameInput', ADMIN);
-    await typeInto(page, 'passwordInput', PASSWORD);
-    await tapNamed(page, 'confirmBtn');
-    await waitForVisible(page, 'saveListType');
-    await tapOn(page, (await findAll(page, 'btn')).filter((f) => f.visible)[1]!);
-    await tapNamed(page, 'selectBtn');
-    await passTheGuide(page, 'explore-4');
+    const page = await game.session.newPage();
+    await startAsNewAccount(page, game.server, { name: ADMIN, password: PASSWORD }, 'explore-4');
     // fame from the administrator grants pays for the seven further teams
-    const session_ = (await page.evaluate(() => localStorage.getItem('session'))) ?? '';
-    for (let i = 0; i < 2; i++)
-      expect(await postForm(server, 'gm/fame/', { session: session_ })).not.toHaveProperty('error');
+    for (let i = 0; i < 2; i++) expect(await postAsPlayer(game.server, page, 'gm/fame/')).not.toHaveProperty('error');
     for (let i = 0; i < 7; i++)
-      expect(await postForm(server, 'team/unlock/', { session: session_ })).not.toHaveProperty('error');
-    await page.reload();
-    await waitForVisible(page, 'passwordInput');
-    await typeInto(page, 'passwordInput', PASSWORD);
-    await tapNamed(page, 'confirmBtn');
-    await waitGone(page, 'LoginScene', 20_000);
-    for (let i = 0; i < 20 && (await findAll(page, 'NoviceGuideUI')).some((f) => f.visible); i++) {
-      const confirm = (await findAll(page, 'confirmBtn')).find((f) => f.visible);
-      if (confirm) await tapOn(page, confirm);
-      await page.waitForTimeout(250);
-    }
+      expect(await postAsPlayer(game.server, page, 'team/unlock/')).not.toHaveProperty('error');
+    await reloadAsAccount(page, PASSWORD);
     await tapOn(page, await inside(page, 'StageIconRenderer', 'stage_lv'));
     await waitForVisible(page, 'fight_group');
     for (let slot = 1; slot <= 8; slot++)

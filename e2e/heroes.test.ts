@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startGameServer } from './support/gameServer';
-import { passTheGuide, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
-import { BrowserSession, chromiumPath, type Found, findAll, findText, waitForVisible } from './support/session';
-import { stateDoc, waitForDoc } from './support/watch';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useGame } from './support/game';
+import { postAsPlayer } from './support/gameServer';
+import { reloadAsAccount, shot, startAsNewAccount, tapNamed, tapOn, waitGone } from './support/player';
+import { chromiumPath, findText, waitForVisible } from './support/session';
+import { apiRequests, stateDoc, visibleNamed, waitForDoc, waitForSome } from './support/watch';
 
 const ADMIN = `herogm${Date.now() % 100000}`;
 const PASSWORD = 'correct horse';
@@ -26,26 +27,6 @@ const doc = (page: Page) => stateDoc<Doc>(page);
 const waitForState = (page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 15000) =>
   waitForDoc<Doc>(page, ok, what, timeoutMs);
 
-async function visible(page: Page, name: string): Promise<Found[]> {
-  return (await findAll(page, name)).filter((f) => f.visible && f.onStage);
-}
-
-/** Waits until at least `n` objects of that name are visible on the stage. */
-async function waitForSome(page: Page, name: string, n = 1, timeoutMs = 15000): Promise<Found[]> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const found = await visible(page, name);
-    if (found.length >= n) return found;
-    if (Date.now() > end) throw new Error(`fewer than ${n} visible "${name}"`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** Visible parts called `name` inside an object called `owner`. */
-async function partsIn(page: Page, owner: string, name: string): Promise<Found[]> {
-  return (await visible(page, name)).filter((f) => f.path.includes(owner));
-}
-
 const heroIds = (d: Doc) => Object.keys(d.bag.hero);
 const benchIds = (d: Doc) =>
   Object.entries(d.bag.hero)
@@ -53,58 +34,21 @@ const benchIds = (d: Doc) =>
     .map(([id]) => id);
 
 describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop in a browser', () => {
-  const session = new BrowserSession();
-  let server: RunningServer;
+  const game = useGame({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
   let page: Page;
-  const sent: string[] = [];
-
-  async function api(path: string, fields: Record<string, string> = {}): Promise<unknown> {
-    const token = await page.evaluate(() => localStorage.getItem('session'));
-    const res = await fetch(`${server.url}api/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ session: token ?? '', ...fields }).toString(),
-    });
-    return res.json();
-  }
-
-  async function logBackIn(): Promise<void> {
-    await page.reload();
-    await waitForVisible(page, 'passwordInput');
-    await typeInto(page, 'passwordInput', PASSWORD);
-    await tapNamed(page, 'confirmBtn');
-    await waitGone(page, 'LoginScene', 20000);
-  }
+  let sent: string[] = [];
 
   beforeAll(async () => {
-    server = await startGameServer({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
-    await session.start();
-    page = await session.newPage();
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (path.includes('/api/')) sent.push(path.slice(path.indexOf('/api/') + 5));
-    });
-    await page.goto(`${server.url}?bridge=1`);
-    await tapNamed(page, 'registerBtn');
-    await typeInto(page, 'usernameInput', ADMIN);
-    await typeInto(page, 'passwordInput', PASSWORD);
-    await tapNamed(page, 'confirmBtn');
-    await waitForVisible(page, 'saveListType');
-    await tapOn(page, (await findAll(page, 'btn')).filter((f) => f.visible)[1]!);
-    await tapNamed(page, 'selectBtn');
-    await passTheGuide(page, 'heroes-0');
+    page = await game.session.newPage();
+    sent = apiRequests(page);
+    await startAsNewAccount(page, game.server, { name: ADMIN, password: PASSWORD }, 'heroes-0');
     // past the guide, with gold, diamonds, a few more heroes with experience, and the books
-    expect(await api('test/guide/', { guide: '99' })).not.toHaveProperty('error');
+    expect(await postAsPlayer(game.server, page, 'test/guide/', { guide: '99' })).not.toHaveProperty('error');
     for (const grant of ['coin', 'diamond', 'hero', 'hero', 'hero', 'exp', 'item3']) {
-      expect(await api(`gm/${grant}/`), grant).not.toHaveProperty('error');
+      expect(await postAsPlayer(game.server, page, `gm/${grant}/`), grant).not.toHaveProperty('error');
     }
-    await logBackIn();
+    await reloadAsAccount(page, PASSWORD);
   }, 180_000);
-
-  afterAll(async () => {
-    await session.stop();
-    await server?.stop();
-  });
 
   it('the team page shows the bench as AddHeroInfoButton cards and the team as UpHeroInfoButton cards', async () => {
     const d = await doc(page);
@@ -112,8 +56,8 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     await waitForVisible(page, 'FormationSceneUI');
     const bench = await waitForSome(page, 'AddHeroInfoButton', Math.min(benchIds(d).length, 4));
     expect(bench.length).toBeGreaterThan(0);
-    expect((await visible(page, 'UpHeroInfoButton')).length).toBe(6);
-    const count = (await visible(page, 'heroNum_label'))[0]!;
+    expect((await visibleNamed(page, 'UpHeroInfoButton')).length).toBe(6);
+    const count = (await visibleNamed(page, 'heroNum_label'))[0]!;
     expect(count.text).toBe(`FOUND: ${d.save.hero_num}/${d.save.hero_limit}`);
     await shot(page, 'heroes-1-team-editor');
   });
@@ -127,7 +71,7 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     await shot(page, 'heroes-2-shop');
     const open = Object.entries(before.shop?.hero ?? {}).findIndex(([, o]) => !o.sold);
     expect(open).toBeGreaterThanOrEqual(0);
-    await tapOn(page, (await partsIn(page, 'Shop_HeroButton', 'buy_btn'))[open]!);
+    await tapOn(page, (await visibleNamed(page, 'buy_btn', 'Shop_HeroButton'))[open]!);
     await waitForVisible(page, 'ShopHeroInfoUI');
     await shot(page, 'heroes-3-recruit-details');
     await tapNamed(page, 'confirm_btn');
@@ -142,7 +86,7 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     const label = (await findText(page, name)).find((f) => f.visible && f.path.includes('AddHeroInfoButton'));
     expect(label).toBeDefined();
     // the join button of the recruit's own card
-    const joins = await partsIn(page, 'AddHeroInfoButton', 'action_btn');
+    const joins = await visibleNamed(page, 'action_btn', 'AddHeroInfoButton');
     const join = joins.find((j) => Math.abs(j.stage.y + j.stage.height / 2 - (label!.stage.y + 20)) < 60)!;
     await tapOn(page, join);
     const joined = await waitForState(
@@ -173,9 +117,9 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     await shot(page, 'heroes-6-hero-details');
     await tapNamed(page, 'transfer_btn');
     await waitForVisible(page, 'TransferInfoUI');
-    await tapOn(page, (await visible(page, 'cand_image'))[0]!);
+    await tapOn(page, (await visibleNamed(page, 'cand_image'))[0]!);
     await shot(page, 'heroes-7-transfer');
-    await tapOn(page, (await partsIn(page, 'TransferInfoUI', 'transfer_btn'))[0]!);
+    await tapOn(page, (await visibleNamed(page, 'transfer_btn', 'TransferInfoUI'))[0]!);
     const after = await waitForState(page, (s) => Number(s.bag.hero[id]?.profession) === 4, 'the new profession');
     expect(after.save.coin).toBeLessThan(d.save.coin);
     await waitGone(page, 'TransferInfoUI');
@@ -191,7 +135,7 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     await waitForVisible(page, 'HeroTrainUI');
     await tapNamed(page, 'choose_btn');
     await waitForVisible(page, 'SelectHeroTrainUI');
-    const picks = await partsIn(page, 'SelectHeroTrainUI', 'card_btn');
+    const picks = await visibleNamed(page, 'card_btn', 'SelectHeroTrainUI');
     await shot(page, 'heroes-9a-target-picker');
     await tapOn(page, picks[0]!);
     await waitGone(page, 'SelectHeroTrainUI');
@@ -209,9 +153,9 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     const eaten = chosen.filter((id) => !after.bag.hero[id]);
     expect(eaten.length).toBeGreaterThanOrEqual(2);
     expect(after.save.hero_num).toBe(d.save.hero_num - eaten.length);
-    expect(await visible(page, 'Train_HeroButton')).toHaveLength(1);
+    expect(await visibleNamed(page, 'Train_HeroButton')).toHaveLength(1);
     await shot(page, 'heroes-10-trained');
-    await tapOn(page, (await partsIn(page, 'HeroTrainUI', 'close_btn'))[0]!);
+    await tapOn(page, (await visibleNamed(page, 'close_btn', 'HeroTrainUI'))[0]!);
     await waitGone(page, 'HeroTrainUI');
   });
 
@@ -223,7 +167,7 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     const before = sent.length;
     await tapNamed(page, 'resetShopBtn');
     const dialog = await waitForVisible(page, 'ConfirmUI');
-    expect((await partsIn(page, 'ConfirmUI', 'info_label'))[0]!.text).toMatch(/^是否花费\d+钻石立即刷新商店？$/);
+    expect((await visibleNamed(page, 'info_label', 'ConfirmUI'))[0]!.text).toMatch(/^是否花费\d+钻石立即刷新商店？$/);
     expect(dialog.visible).toBe(true);
     await shot(page, 'heroes-11-paid-refresh');
     await tapNamed(page, 'no_button');

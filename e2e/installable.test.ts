@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startGameServer } from './support/gameServer';
+import { describe, expect, it } from 'vitest';
+import { useGame } from './support/game';
+import type { RunningServer } from './support/gameServer';
 import { shot } from './support/player';
-import { BrowserSession, chromiumPath, waitForVisible } from './support/session';
+import { chromiumPath, waitForVisible } from './support/session';
 
 /** Waits until the page is controlled by the worker and the worker's cache holds the start's files. */
 async function waitForCachedStart(page: Page): Promise<void> {
@@ -36,21 +37,10 @@ function staticRequests(server: RunningServer, from: number): string[] {
 }
 
 describe.skipIf(!chromiumPath)('the installable page', () => {
-  const session = new BrowserSession();
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    server = await startGameServer();
-    await session.start();
-  }, 180_000);
-
-  afterAll(async () => {
-    await session.stop();
-    await server?.stop();
-  });
+  const game = useGame();
 
   it('serves a manifest with the name, portrait orientation and icons, and the worker', async () => {
-    const res = await fetch(`${server.url}manifest.webmanifest`);
+    const res = await fetch(`${game.server.url}manifest.webmanifest`);
     expect(res.status).toBe(200);
     const manifest = (await res.json()) as {
       name: string;
@@ -60,30 +50,30 @@ describe.skipIf(!chromiumPath)('the installable page', () => {
     expect(manifest).toMatchObject({ name: 'Velmora', orientation: 'portrait', start_url: './' });
     expect(manifest.icons.map((i) => i.sizes)).toContain('512x512');
     for (const icon of manifest.icons) {
-      const png = await fetch(new URL(icon.src, server.url));
+      const png = await fetch(new URL(icon.src, game.server.url));
       expect([png.status, png.headers.get('content-type')], icon.src).toEqual([200, 'image/png']);
     }
-    const worker = await fetch(`${server.url}sw.js`);
+    const worker = await fetch(`${game.server.url}sw.js`);
     expect(worker.status).toBe(200);
     expect(worker.headers.get('content-type')).toMatch(/javascript/);
     expect(worker.headers.get('cache-control')).not.toMatch(/immutable/);
-    const page = await (await fetch(server.url)).text();
+    const page = await (await fetch(game.server.url)).text();
     expect(page).toContain('<link rel="manifest" href="manifest.webmanifest">');
   });
 
   it('a second start is answered from the cache; the API never is; offline the page says so and recovers', async () => {
-    const page = await session.newPage();
-    await page.goto(server.url);
+    const page = await game.session.newPage();
+    await page.goto(game.server.url);
     await waitForVisible(page, 'guestLoginBtn', 20_000).catch(() => undefined);
     await waitForCachedStart(page);
 
     const answered: { path: string; fromWorker: boolean }[] = [];
     page.on('response', (r) => {
       const url = new URL(r.url());
-      if (url.origin === new URL(server.url).origin)
+      if (url.origin === new URL(game.server.url).origin)
         answered.push({ path: url.pathname, fromWorker: r.fromServiceWorker() });
     });
-    const logFrom = server.output.length;
+    const logFrom = game.server.output.length;
     await page.reload();
     await page.waitForFunction(() => document.querySelector('canvas') !== null);
     await page.waitForLoadState('networkidle');
@@ -93,7 +83,7 @@ describe.skipIf(!chromiumPath)('the installable page', () => {
     expect(files.some((a) => a.path.endsWith('/Text.json'))).toBe(true);
     expect(files.filter((a) => !a.fromWorker)).toEqual([]);
     // the server saw only the page itself (asked of the network first) and the worker's update check
-    expect(staticRequests(server, logFrom).filter((p) => p !== '/' && p !== '/sw.js')).toEqual([]);
+    expect(staticRequests(game.server, logFrom).filter((p) => p !== '/' && p !== '/sw.js')).toEqual([]);
     // nothing of the API is in the cache
     const cached = await page.evaluate(async () => {
       const names = await caches.keys();

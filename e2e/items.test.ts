@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startGameServer } from './support/gameServer';
-import { passTheGuide, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
-import { BrowserSession, chromiumPath, type Found, waitForVisible } from './support/session';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useGame } from './support/game';
+import { postAsPlayer } from './support/gameServer';
+import { reloadAsAccount, shot, startAsNewAccount, tapNamed, tapOn, typeInto, waitGone } from './support/player';
+import { chromiumPath, type Found, waitForVisible } from './support/session';
 import { stateDoc, visibleNamed, waitForDoc, waitForSome } from './support/watch';
 
 const ADMIN = `itemgm${Date.now() % 100000}`;
@@ -31,19 +32,8 @@ const byRow = (a: Found, b: Found) => a.stage.y - b.stage.y || a.stage.x - b.sta
 const unworn = (d: Doc) => Object.values(d.bag.equip).filter((e): e is Equip => !!e && e.hero === '');
 
 describe.skipIf(!chromiumPath)('the bag, boxes and the forge in a browser', () => {
-  const session = new BrowserSession();
-  let server: RunningServer;
+  const game = useGame({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
   let page: Page;
-
-  async function api(path: string, fields: Record<string, string> = {}): Promise<unknown> {
-    const token = await page.evaluate(() => localStorage.getItem('session'));
-    const res = await fetch(`${server.url}api/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ session: token ?? '', ...fields }).toString(),
-    });
-    return res.json();
-  }
 
   async function tabs(): Promise<Found[]> {
     return (await waitForSome(page, 'BagTypeUI', 7)).sort(byX);
@@ -57,33 +47,14 @@ describe.skipIf(!chromiumPath)('the bag, boxes and the forge in a browser', () =
   }
 
   beforeAll(async () => {
-    server = await startGameServer({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
-    await session.start();
-    page = await session.newPage();
-    await page.goto(`${server.url}?bridge=1`);
-    await tapNamed(page, 'registerBtn');
-    await typeInto(page, 'usernameInput', ADMIN);
-    await typeInto(page, 'passwordInput', PASSWORD);
-    await tapNamed(page, 'confirmBtn');
-    await waitForVisible(page, 'saveListType');
-    await tapOn(page, (await visibleNamed(page, 'btn'))[1]!);
-    await tapNamed(page, 'selectBtn');
-    await passTheGuide(page, 'items-0');
-    expect(await api('test/guide/', { guide: '99' })).not.toHaveProperty('error');
+    page = await game.session.newPage();
+    await startAsNewAccount(page, game.server, { name: ADMIN, password: PASSWORD }, 'items-0');
+    expect(await postAsPlayer(game.server, page, 'test/guide/', { guide: '99' })).not.toHaveProperty('error');
     for (const grant of ['coin', 'diamond', 'exp', 'exp', 'item1', 'item2', 'equip', 'equip', 'equip']) {
-      expect(await api(`gm/${grant}/`), grant).not.toHaveProperty('error');
+      expect(await postAsPlayer(game.server, page, `gm/${grant}/`), grant).not.toHaveProperty('error');
     }
-    await page.reload();
-    await waitForVisible(page, 'passwordInput');
-    await typeInto(page, 'passwordInput', PASSWORD);
-    await tapNamed(page, 'confirmBtn');
-    await waitGone(page, 'LoginScene', 20000);
+    await reloadAsAccount(page, PASSWORD);
   }, 180_000);
-
-  afterAll(async () => {
-    await session.stop();
-    await server?.stop();
-  });
 
   it('shows seven tabs, the sell button where each tab puts it, and the material stacks of the document', async () => {
     await tapNamed(page, 'ITEM');

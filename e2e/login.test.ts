@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startGameServer } from './support/gameServer';
-import { passTheGuide, shot, state, tapNamed, tapOn, typeInto, waitGone } from './support/player';
-import { BrowserSession, chromiumPath, findAll, waitForVisible } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { useGame } from './support/game';
+import { openGame, passTheGuide, shot, state, tapNamed, tapOn, typeInto, waitGone } from './support/player';
+import { chromiumPath, findAll, waitForVisible } from './support/session';
 
 describe.skipIf(!chromiumPath)('a player against the real server', () => {
-  const session = new BrowserSession();
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    server = await startGameServer();
-    await session.start();
-  }, 180_000);
-
-  afterAll(async () => {
-    await session.stop();
-    await server?.stop();
-  });
+  const game = useGame();
 
   it('plays as a guest: three empty slots, a new save, the opening story, the main scene; settings; log-out', async () => {
-    const page = await session.newPage();
+    const page = await game.session.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.url}?bridge=1`);
+    await openGame(page, game.server);
     await tapNamed(page, 'guestLoginBtn');
 
     await waitForVisible(page, 'saveListType');
@@ -55,8 +44,8 @@ describe.skipIf(!chromiumPath)('a player against the real server', () => {
   }, 120_000);
 
   it('registers, creates a save, and on the next visit logs in and loads that save at once', async () => {
-    const page = await session.newPage();
-    await page.goto(`${server.url}?bridge=1`);
+    const page = await game.session.newPage();
+    await openGame(page, game.server);
     await waitForVisible(page, 'registerBtn');
     await tapNamed(page, 'registerBtn');
     const name = `hero${Date.now() % 100000}`;

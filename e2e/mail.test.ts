@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startGameServer } from './support/gameServer';
-import { passTheGuide, shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
-import { BrowserSession, chromiumPath, findAll, findText, waitForVisible } from './support/session';
-import { stateDoc, waitForDoc } from './support/watch';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useGame } from './support/game';
+import { postAsPlayer } from './support/gameServer';
+import { reloadAsAccount, shot, startAsNewAccount, tapNamed, tapOn, waitGone } from './support/player';
+import { chromiumPath, findAll, findText, waitForVisible } from './support/session';
+import { apiRequests, stateDoc, visibleNamed, waitForDoc } from './support/watch';
 
 const ADMIN = `mailgm${Date.now() % 100000}`;
 const PASSWORD = 'correct horse';
@@ -18,13 +19,9 @@ const doc = (page: Page) => stateDoc<Doc>(page);
 const waitForState = (page: Page, ok: (d: Doc) => boolean, what: string, timeoutMs = 15000) =>
   waitForDoc<Doc>(page, ok, what, timeoutMs);
 
-async function visible(page: Page, name: string) {
-  return (await findAll(page, name)).filter((f) => f.visible && f.onStage);
-}
-
 async function waitForCount(page: Page, name: string, n: number, timeoutMs = 15000): Promise<void> {
   const end = Date.now() + timeoutMs;
-  while ((await visible(page, name)).length !== n) {
+  while ((await visibleNamed(page, name)).length !== n) {
     if (Date.now() > end) throw new Error(`never ${n} visible "${name}"`);
     await page.waitForTimeout(50);
   }
@@ -44,48 +41,19 @@ async function redDotOf(page: Page, button: string): Promise<boolean> {
 }
 
 describe.skipIf(!chromiumPath)('the mailbox, the administrator panel and the cheat house in a browser', () => {
-  const session = new BrowserSession();
-  let server: RunningServer;
+  const game = useGame({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
   let page: Page;
   /** Paths of the API requests the page sent, in order. */
-  const sent: string[] = [];
+  let sent: string[] = [];
 
   beforeAll(async () => {
-    server = await startGameServer({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
-    await session.start();
-    page = await session.newPage();
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (path.includes('/api/')) sent.push(path.slice(path.indexOf('/api/') + 5));
-    });
+    page = await game.session.newPage();
+    sent = apiRequests(page);
     // a new account, its first save, the opening story; then the guide is moved past its end
-    await page.goto(`${server.url}?bridge=1`);
-    await tapNamed(page, 'registerBtn');
-    await typeInto(page, 'usernameInput', ADMIN);
-    await typeInto(page, 'passwordInput', PASSWORD);
-    await tapNamed(page, 'confirmBtn');
-    await waitForVisible(page, 'saveListType');
-    await tapOn(page, (await findAll(page, 'btn')).filter((f) => f.visible)[1]!);
-    await tapNamed(page, 'selectBtn');
-    await passTheGuide(page, 'mail-0');
-    const token = await page.evaluate(() => localStorage.getItem('session'));
-    const res = await fetch(`${server.url}api/test/guide/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ session: token ?? '', guide: '99' }).toString(),
-    });
-    expect(await res.json()).not.toHaveProperty('error');
-    await page.reload();
-    await waitForVisible(page, 'passwordInput');
-    await typeInto(page, 'passwordInput', PASSWORD);
-    await tapNamed(page, 'confirmBtn');
-    await waitGone(page, 'LoginScene', 20000);
+    await startAsNewAccount(page, game.server, { name: ADMIN, password: PASSWORD }, 'mail-0');
+    expect(await postAsPlayer(game.server, page, 'test/guide/', { guide: '99' })).not.toHaveProperty('error');
+    await reloadAsAccount(page, PASSWORD);
   }, 180_000);
-
-  afterAll(async () => {
-    await session.stop();
-    await server?.stop();
-  });
 
   it('the unread welcome mail shows the red dot; reading, receiving and cleaning up empty the mailbox', async () => {
     await waitForState(page, (d) => Object.values(d.mail_list ?? {}).includes(0), 'an unread mail');
@@ -95,7 +63,7 @@ describe.skipIf(!chromiumPath)('the mailbox, the administrator panel and the che
     // the entry buttons are on the home page
     await tapNamed(page, 'HOME');
     const home = Date.now() + 10000;
-    while (!(await visible(page, 'mail_btn')).length && Date.now() < home) await page.waitForTimeout(50);
+    while (!(await visibleNamed(page, 'mail_btn')).length && Date.now() < home) await page.waitForTimeout(50);
     expect(await redDotOf(page, 'HOME')).toBe(true);
     await shot(page, 'mail-1-red-dot');
 
@@ -104,9 +72,9 @@ describe.skipIf(!chromiumPath)('the mailbox, the administrator panel and the che
     await waitForCount(page, 'MailLabelUI', 1);
     await shot(page, 'mail-2-list');
 
-    await tapOn(page, (await visible(page, 'MailLabelUI'))[0]!);
+    await tapOn(page, (await visibleNamed(page, 'MailLabelUI'))[0]!);
     await waitForVisible(page, 'Group_Detail');
-    const attachments = await visible(page, 'IconUI');
+    const attachments = await visibleNamed(page, 'IconUI');
     expect(attachments.length).toBeGreaterThan(0);
     await shot(page, 'mail-3-details');
 
@@ -141,7 +109,7 @@ describe.skipIf(!chromiumPath)('the mailbox, the administrator panel and the che
     const coin = (await doc(page)).save.coin;
     await tapNamed(page, 'AddMoneyBtn');
     const rich = await waitForState(page, (d) => d.save.coin > coin, 'granted gold');
-    const gold = (await visible(page, 'Label_Gold'))[0]!;
+    const gold = (await visibleNamed(page, 'Label_Gold'))[0]!;
     expect(gold.text.replaceAll(',', '')).toBe(String(rich.save.coin));
 
     const fame = rich.save.fame;
@@ -169,13 +137,13 @@ describe.skipIf(!chromiumPath)('the mailbox, the administrator panel and the che
 
     await tapNamed(page, 'gm_closeBtn');
     await waitGone(page, 'GMPanel');
-    expect((await visible(page, 'GMBtn')).length).toBe(1);
+    expect((await visibleNamed(page, 'GMBtn')).length).toBe(1);
     await tapNamed(page, 'setting_closeBtn');
   }, 120_000);
 
   it('the cheat house rises a level with the granted fame, moves points and saves them', async () => {
     await waitGone(page, 'SettingsPanel');
-    expect((await visible(page, 'cheat_btn')).length).toBe(1);
+    expect((await visibleNamed(page, 'cheat_btn')).length).toBe(1);
     await tapNamed(page, 'cheat_btn');
     await waitForVisible(page, 'CheatRoom');
     await shot(page, 'mail-8-cheat');
@@ -183,7 +151,7 @@ describe.skipIf(!chromiumPath)('the mailbox, the administrator panel and the che
     await tapNamed(page, 'upgradeBtn');
     const raised = await waitForState(page, (d) => d.save.cheat_lv === start.cheat_lv + 1, 'a cheat house level');
     expect(raised.save.p0).toBeGreaterThan(start.p0);
-    expect((await visible(page, 'lvLabel'))[0]?.text).toBe(`Lv.${raised.save.cheat_lv}`);
+    expect((await visibleNamed(page, 'lvLabel'))[0]?.text).toBe(`Lv.${raised.save.cheat_lv}`);
 
     for (let i = 0; i < 3; i++) await tapNamed(page, 'plus1');
     await tapNamed(page, 'sub2');

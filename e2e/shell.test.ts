@@ -5,10 +5,20 @@
  * routing and requests are counted there.
  */
 import type { Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startGameServer } from './support/gameServer';
-import { passTheGuide, shot, state, tapNamed, tapOn, typeInto, waitGone } from './support/player';
-import { BrowserSession, chromiumPath, findAll, findText, waitForVisible } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { type Game, useGame } from './support/game';
+import {
+  openGame,
+  passTheGuide,
+  shot,
+  startAsGuest,
+  state,
+  tapNamed,
+  tapOn,
+  typeInto,
+  waitGone,
+} from './support/player';
+import { chromiumPath, findAll, findText, waitForVisible } from './support/session';
 
 const PROXY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -79,32 +89,14 @@ async function notices(page: Page): Promise<string[]> {
 }
 
 /** A guest with a save in slot 1, in a page of its own; the page stays on the main scene. */
-async function guestWithSave(session: BrowserSession, server: RunningServer): Promise<Page> {
-  const page = await session.newPage();
-  await page.goto(`${server.url}?bridge=1`);
-  await waitForVisible(page, 'guestLoginBtn', 30000);
-  await tapNamed(page, 'guestLoginBtn');
-  await waitForVisible(page, 'saveListType');
-  const slots = (await findAll(page, 'btn')).filter((f) => f.visible);
-  await tapOn(page, slots[0]!);
-  await tapNamed(page, 'selectBtn');
-  await passTheGuide(page, 'shell-0');
+async function guestWithSave(game: Game): Promise<Page> {
+  const page = await game.session.newPage();
+  await startAsGuest(page, game.server, 'shell-0');
   return page;
 }
 
 describe.skipIf(!chromiumPath)('the shell under network faults', () => {
-  const session = new BrowserSession();
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    server = await startGameServer({ VELMORA_TEST_HOOKS: '1' });
-    await session.start();
-  }, 180_000);
-
-  afterAll(async () => {
-    await session.stop();
-    await server?.stop();
-  });
+  const game = useGame({ VELMORA_TEST_HOOKS: '1' });
 
   it.each([
     ['user/info/', 'a proxy error page', proxyErrorPage],
@@ -115,7 +107,7 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
   ])(
     '%s answered by %s during the log-in: resent three times, then the retry dialog leads on',
     async (endpoint, _what, fault) => {
-      const page = await guestWithSave(session, server);
+      const page = await guestWithSave(game);
       const counts = countRequests(page);
       await injectFault(page, endpoint, 4, fault);
       await reloadToLogin(page);
@@ -137,7 +129,7 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
   );
 
   it('a "session" error is shown long enough to read, then the client starts again at the log-in form', async () => {
-    const page = await guestWithSave(session, server);
+    const page = await guestWithSave(game);
     await injectFault(page, 'shop/info/', 1, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"session"}' }),
     );
@@ -163,7 +155,7 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
   }, 120_000);
 
   it('double taps on slow replies: one log-in series, one new save', async () => {
-    const page = await guestWithSave(session, server);
+    const page = await guestWithSave(game);
     const counts = countRequests(page);
     // every reply of the server arrives 400 ms late
     await page.route('**/api/**', async (route) => {
@@ -194,7 +186,7 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
   }, 120_000);
 
   it('a refusal the server words in a code shows the Chinese message, never the code', async () => {
-    const page = await guestWithSave(session, server);
+    const page = await guestWithSave(game);
     await page.evaluate(() => localStorage.removeItem('lastSaveIndex'));
     await injectFault(page, 'save/create/', 1, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"save_exists"}' }),
@@ -211,9 +203,9 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
   }, 120_000);
 
   it('a locked button tells what opens it; the settings read right; switching a registered account asks for its password', async () => {
-    const page = await session.newPage();
+    const page = await game.session.newPage();
     const counts = countRequests(page);
-    await page.goto(`${server.url}?bridge=1`);
+    await openGame(page, game.server);
     // an empty form is checked before anything is sent
     await tapNamed(page, 'confirmBtn');
     await until(page, 'the empty-name notice', async () => (await notices(page)).includes('请输入账号'));
@@ -258,14 +250,14 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
   }, 120_000);
 
   it('the first load: bytes before the log-in screen, time to draw it, the font stack and the page icon', async () => {
-    const page = await session.newPage();
+    const page = await game.session.newPage();
     let bytes = 0;
     page.on('response', async (response) => {
       const length = Number(response.headers()['content-length'] ?? 0);
       bytes += length || (await response.body().catch(() => Buffer.alloc(0))).length;
     });
     const start = Date.now();
-    await page.goto(`${server.url}?bridge=1`);
+    await openGame(page, game.server);
     await waitForVisible(page, 'guestLoginBtn');
     const drawnMs = Date.now() - start;
     console.log(`first load: ${bytes} bytes before the log-in screen, drawn after ${drawnMs} ms`);

@@ -1,39 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { postForm, type RunningServer, startGameServer } from './support/gameServer';
-import { passTheGuide, reloadAsGuest, shot, tapNamed, tapOn } from './support/player';
-import { BrowserSession, chromiumPath, findAll, waitForVisible } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { useGame } from './support/game';
+import { postAsPlayer } from './support/gameServer';
+import { reloadAsGuest, shot, startAsGuest } from './support/player';
+import { chromiumPath, waitForVisible } from './support/session';
 
 describe.skipIf(!chromiumPath)('the server test hooks driven from a browser test', () => {
-  const session = new BrowserSession();
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    server = await startGameServer({ VELMORA_TEST_HOOKS: '1' });
-    await session.start();
-  }, 180_000);
-
-  afterAll(async () => {
-    await session.stop();
-    await server?.stop();
-  });
+  const game = useGame({ VELMORA_TEST_HOOKS: '1' });
 
   it('warns at start that the hooks are on', () => {
-    expect(server.output.join('')).toContain('VELMORA_TEST_HOOKS is on');
+    expect(game.server.output.join('')).toContain('VELMORA_TEST_HOOKS is on');
   });
 
   it('unlocks the pages after a reload once the guide step is set from outside', async () => {
-    const page = await session.newPage();
-    await page.goto(`${server.url}?bridge=1`);
-    await tapNamed(page, 'guestLoginBtn');
-    await waitForVisible(page, 'saveListType');
-    await tapOn(page, (await findAll(page, 'btn')).find((f) => f.visible)!);
-    await tapNamed(page, 'selectBtn');
-    await passTheGuide(page, 'hooks-1');
+    const page = await game.session.newPage();
+    await startAsGuest(page, game.server, 'hooks-1');
     expect((await waitForVisible(page, 'HOME')).enabled).toBe(false);
     expect((await waitForVisible(page, 'FORGE')).enabled).toBe(false);
 
-    const token = await page.evaluate(() => localStorage.getItem('session'));
-    expect(await postForm(server, 'test/guide/', { session: token ?? '', guide: '99' })).not.toHaveProperty('error');
+    expect(await postAsPlayer(game.server, page, 'test/guide/', { guide: '99' })).not.toHaveProperty('error');
 
     await reloadAsGuest(page);
     for (const name of ['HOME', 'TEAM', 'ITEM', 'FORGE', 'mail_btn']) {

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -78,4 +79,15 @@ export async function postForm(server: RunningServer, path: string, fields: Reco
     body: new URLSearchParams(fields).toString(),
   });
   return res.json();
+}
+
+/** Posts a form to the server's API as the player logged in on `page` (its session goes along). */
+export async function postAsPlayer(
+  server: RunningServer,
+  page: Page,
+  path: string,
+  fields: Record<string, string> = {},
+): Promise<unknown> {
+  const session = await page.evaluate(() => localStorage.getItem('session'));
+  return postForm(server, path, { session: session ?? '', ...fields });
 }

@@ -1,11 +1,13 @@
 /**
  * What a player's finger and eyes do in browser tests: taps at the centre of what the test bridge
  * finds, typing into the game's text inputs, screenshots, the state document, and the way through
- * the opening story and the first guide message.
+ * the opening story and the first guide message, and the ways of a guest and of an account into
+ * their saves.
  */
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { type Found, findAll, screenshotDir, waitForVisible } from './session';
+import { stateDoc, visibleNamed } from './watch';
 
 /** A finger tap at the centre of an object's page rectangle. */
 export async function tapOn(page: Page, found: Found): Promise<void> {
@@ -27,9 +29,7 @@ export interface SaveView {
 }
 
 export async function state(page: Page): Promise<SaveView> {
-  return page.evaluate(() =>
-    (window as unknown as { __velmora: { state(): unknown } }).__velmora.state(),
-  ) as Promise<SaveView>;
+  return stateDoc<SaveView>(page);
 }
 
 /** Waits until no object of that name is visible any more. */
@@ -41,23 +41,24 @@ export async function waitGone(page: Page, name: string, timeoutMs = 15000): Pro
   }
 }
 
+/** Taps the visible confirm button while an object called `owner` is visible, `tries` times at most. */
+async function confirmWhileShown(page: Page, owner: string, tries: number): Promise<void> {
+  for (let i = 0; i < tries && (await findAll(page, owner)).some((f) => f.visible); i++) {
+    const confirm = (await findAll(page, 'confirmBtn')).find((f) => f.visible);
+    if (confirm) await tapOn(page, confirm);
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Taps through the opening story and the first guide message until the main scene is free. */
 export async function passTheGuide(page: Page, prefix: string): Promise<void> {
   await waitForVisible(page, 'OpUI', 20000);
   await shot(page, `${prefix}-opening`);
   // the story scrolls in; the confirm button ends it
-  for (let i = 0; i < 40 && (await findAll(page, 'OpUI')).some((f) => f.visible); i++) {
-    const confirm = (await findAll(page, 'confirmBtn')).find((f) => f.visible);
-    if (confirm) await tapOn(page, confirm);
-    await page.waitForTimeout(250);
-  }
+  await confirmWhileShown(page, 'OpUI', 40);
   await waitForVisible(page, 'NoviceGuideUI');
   await shot(page, `${prefix}-guide-step0`);
-  for (let i = 0; i < 40 && (await findAll(page, 'NoviceGuideUI')).some((f) => f.visible); i++) {
-    const confirm = (await findAll(page, 'confirmBtn')).find((f) => f.visible);
-    if (confirm) await tapOn(page, confirm);
-    await page.waitForTimeout(250);
-  }
+  await confirmWhileShown(page, 'NoviceGuideUI', 40);
   await waitGone(page, 'NoviceGuideUI');
 }
 
@@ -69,14 +70,75 @@ export async function typeInto(page: Page, name: string, text: string): Promise<
   await page.keyboard.press('Enter');
 }
 
-/** Reloads the page and logs the same guest in again (picking the slot when the list shows), past any guide message. */
+/** Opens the game from the server with the test bridge. */
+export async function openGame(page: Page, server: { url: string }): Promise<void> {
+  await page.goto(`${server.url}?bridge=1`);
+}
+
+/** Picks save slot `slot` in the list the log-in shows and goes into it (loading it, or creating it). */
+async function chooseSlot(page: Page, slot: number): Promise<void> {
+  await waitForVisible(page, 'saveListType');
+  await tapOn(page, (await visibleNamed(page, 'btn'))[slot]!);
+  await tapNamed(page, 'selectBtn');
+}
+
+/** A new guest with a new save in `slot`, past the opening story and the first guide message. */
+export async function startAsGuest(page: Page, server: { url: string }, prefix: string, slot = 0): Promise<void> {
+  await openGame(page, server);
+  // start-up may be slow on a busy machine
+  await waitForVisible(page, 'guestLoginBtn', 30_000);
+  await tapNamed(page, 'guestLoginBtn');
+  await chooseSlot(page, slot);
+  await passTheGuide(page, prefix);
+}
+
+/** Registers a new account, creates its save in `slot` and passes the opening story and the first guide message. */
+export async function startAsNewAccount(
+  page: Page,
+  server: { url: string },
+  account: { name: string; password: string },
+  prefix: string,
+  slot = 1,
+): Promise<void> {
+  await openGame(page, server);
+  await tapNamed(page, 'registerBtn');
+  await typeInto(page, 'usernameInput', account.name);
+  await typeInto(page, 'passwordInput', account.password);
+  await tapNamed(page, 'confirmBtn');
+  await chooseSlot(page, slot);
+  await passTheGuide(page, prefix);
+}
+
+/** Confirms the guide messages that greet a returning player, if any. */
+export async function confirmGuideMessages(page: Page): Promise<void> {
+  await confirmWhileShown(page, 'NoviceGuideUI', 20);
+}
+
+/**
+ * Reloads the page and logs the registered account in again with its password (the form keeps the
+ * name); its last save loads at once. Past any guide message.
+ */
+export async function reloadAsAccount(page: Page, password: string): Promise<void> {
+  await page.reload();
+  await waitForVisible(page, 'passwordInput');
+  await typeInto(page, 'passwordInput', password);
+  await tapNamed(page, 'confirmBtn');
+  await waitGone(page, 'LoginScene', 20_000);
+  await confirmGuideMessages(page);
+}
+
+/**
+ * Reloads the page and logs the same guest in again, picking the slot when the list shows, past any
+ * guide message. Only the log-in scene's own parts are tapped: a tap that lands after it has gone
+ * would reach whatever opens over the main scene (the return summary closes on one).
+ */
 export async function reloadAsGuest(page: Page): Promise<void> {
   await page.reload();
   await tapNamed(page, 'guestLoginBtn');
   const end = Date.now() + 20_000;
   while ((await findAll(page, 'LoginScene')).length > 0 && Date.now() < end) {
-    const select = (await findAll(page, 'selectBtn')).find((f) => f.visible);
-    const slot = (await findAll(page, 'btn')).find((f) => f.visible);
+    const select = (await findAll(page, 'selectBtn')).find((f) => f.visible && f.path.includes('LoginScene'));
+    const slot = (await findAll(page, 'btn')).find((f) => f.visible && f.path.includes('select_group'));
     if (select && slot) {
       await tapOn(page, slot);
       await tapOn(page, select);
@@ -84,10 +146,5 @@ export async function reloadAsGuest(page: Page): Promise<void> {
     await page.waitForTimeout(100);
   }
   await waitGone(page, 'LoginScene');
-  // a guide message may greet the returning player
-  for (let i = 0; i < 20 && (await findAll(page, 'NoviceGuideUI')).some((f) => f.visible); i++) {
-    const confirm = (await findAll(page, 'confirmBtn')).find((f) => f.visible);
-    if (confirm) await tapOn(page, confirm);
-    await page.waitForTimeout(250);
-  }
+  await confirmGuideMessages(page);
 }

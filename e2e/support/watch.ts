@@ -1,6 +1,6 @@
 /**
  * Watching the game in browser tests: the state document, a wait on it, the visible objects of a
- * name (optionally inside an owner), and a wait for some of them.
+ * name (optionally inside an owner), a wait for some of them, and the API requests a page sends.
  */
 import type { Page } from 'playwright-core';
 import { type Found, findAll } from './session';
@@ -48,4 +48,14 @@ export async function waitForSome(
     if (Date.now() > end) throw new Error(`fewer than ${n} visible "${name}"`);
     await page.waitForTimeout(50);
   }
+}
+
+/** The paths (after /api/) of the API requests the page sends from now on, in order, as they go out. */
+export function apiRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.includes('/api/')) sent.push(path.slice(path.indexOf('/api/') + 5));
+  });
+  return sent;
 }
