@@ -9,6 +9,7 @@ import { buildApp } from './http/app';
 import { Metrics, serveMetrics } from './metrics';
 import { stopOnSignals } from './shutdown';
 import { openStore } from './store/open';
+import { PostgresStore, redactUrl } from './store/postgres';
 
 /**
  * Starts the game server: configuration from the environment, the store, the static tables the
@@ -31,6 +32,8 @@ async function main(): Promise<void> {
   if (await startWorkers(process.env, config, note)) return;
   const metrics = config.metrics ? new Metrics() : undefined;
   const opened = openStore(config);
+  // a database that cannot be reached or migrated stops the start, as a bad setting does
+  if (opened instanceof PostgresStore) await opened.opened();
   const store = metrics ? metrics.timeStore(opened) : opened;
   const app = await buildApp({
     store,
@@ -67,7 +70,9 @@ async function main(): Promise<void> {
   });
 
   const address = await app.listen({ port: config.port, host: config.host });
-  note(`Velmora is served on ${address.replace('0.0.0.0', 'localhost')}/ (data in ${config.dataDir})`);
+  note(
+    `Velmora is served on ${address.replace('0.0.0.0', 'localhost')}/ (data in ${config.databaseUrl ? redactUrl(config.databaseUrl) : config.dataDir})`,
+  );
   if (metricsServer) {
     const at = metricsServer.address();
     note(`metrics are served on http://${typeof at === 'object' && at ? `${at.address}:${at.port}` : ''}/metrics`);
