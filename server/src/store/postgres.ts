@@ -196,10 +196,19 @@ export class PostgresStore implements Store {
     }
   }
 
-  /** One query outside any transaction, after the migration. */
+  /**
+   * One statement outside any transaction, after the migration. A statement that failed with a
+   * serialization failure or a deadlock was rolled back whole, so it simply runs again.
+   */
   private async query<R extends pg.QueryResultRow>(sql: string, values: unknown[]): Promise<pg.QueryResult<R>> {
     await this.ready;
-    return this.pool.query<R>(sql, values);
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.pool.query<R>(sql, values);
+      } catch (err) {
+        if (!isRetryable(err) || attempt >= ATTEMPTS) throw err;
+      }
+    }
   }
 
   /**
