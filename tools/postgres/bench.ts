@@ -82,9 +82,11 @@ async function scenario(open: () => Promise<Opened>) {
   return { openMs, serialPerChangeMs: serialMs / 300, parallelChangesPerS: 600 / (parallelMs / 1000) };
 }
 
-const results: Record<string, ReturnType<typeof scenario> extends Promise<infer R> ? R[] : never> = {};
+type Run = Awaited<ReturnType<typeof scenario>>;
+const results: Record<string, Run[]> = Object.fromEntries(Object.keys(kinds).map((name) => [name, []]));
+// the kinds take turns, so that a change in the machine's load falls on both
 for (let round = 0; round < 3; round++) {
-  for (const [name, open] of Object.entries(kinds)) (results[name] ??= []).push(await scenario(open));
+  for (const [name, open] of Object.entries(kinds)) results[name]!.push(await scenario(open));
 }
 for (const [name, runs] of Object.entries(results)) {
   console.log(
