@@ -125,7 +125,7 @@ export class TestClient {
 }
 
 /** Null members count as absent, as they do for the client's readers. */
-function withoutNulls(value: unknown): unknown {
+export function withoutNulls(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutNulls);
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
