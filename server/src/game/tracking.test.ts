@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { clientView, type SaveDocument } from './document';
 import { diffViews } from './patch';
-import { trackChanges, untracked } from './tracking';
+import { documentText, presetText, trackChanges, untracked } from './tracking';
 
 /** A small save with every kind of collection the patch knows. */
 function sample(): SaveDocument {
@@ -163,5 +163,42 @@ describe('settling and undoing', () => {
     const { log } = run(change);
     log.settle();
     expect(log.paths()).toEqual(paths);
+  });
+});
+
+describe('kept record texts', () => {
+  const names = Object.keys(CHANGES);
+
+  it('join to what JSON.stringify writes after any changes, undone or kept', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...names), { maxLength: 6 }), fc.boolean(), (picked, undo) => {
+        const doc = sample();
+        // every record's text is kept before the changes, so a text not dropped by a write shows
+        documentText(doc, [], doc);
+        const log = trackChanges(doc);
+        const view = log.view();
+        for (const name of picked) {
+          try {
+            CHANGES[name]!(view);
+          } catch {
+            // the record it changes is gone by now
+          }
+        }
+        if (undo) log.undo();
+        expect(documentText(doc, [], doc)).toBe(JSON.stringify(doc));
+        const reply = { ...log.patch(), bag: doc.bag, now: 5, gone: undefined };
+        expect(documentText(reply, [], doc)).toBe(JSON.stringify(reply));
+      }),
+    );
+  });
+
+  it('use a text given to a reply value in its record place, and serialise other values as they are', () => {
+    const doc = sample();
+    const slot = { start_time: 1 };
+    presetText(slot, '{"start_time":1,"finish":null}');
+    const reply = { stage: { process: { '0': slot } }, bag: { hero: { '1': { lv: 2 } } } };
+    expect(documentText(reply, [], doc)).toBe(
+      '{"stage":{"process":{"0":{"start_time":1,"finish":null}}},"bag":{"hero":{"1":{"lv":2}}}}',
+    );
   });
 });

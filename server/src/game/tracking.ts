@@ -44,6 +44,61 @@ const targets = new WeakMap<object, object>();
  */
 const wrapped = new WeakSet<object>();
 
+/**
+ * JSON texts of document records, by the record's object. A text stays good while its object is
+ * unchanged: every tracked write at or under a record drops the record's text, and the rules change
+ * a document only through tracked views. The store's rows and the replies are then joined from
+ * these texts, so a record is serialised once per change instead of once per request and once more
+ * per write.
+ */
+const recordTexts = new WeakMap<object, string>();
+
+/** The JSON text of a document record (an object or array of the document, not a view). */
+export function recordText(value: object): string {
+  let text = recordTexts.get(value);
+  if (text === undefined) {
+    text = JSON.stringify(value);
+    recordTexts.set(value, text);
+  }
+  return text;
+}
+
+/**
+ * Gives a value made for a reply (never changed afterwards) its text, so that `documentText` uses
+ * it where the value stands in a record's place.
+ */
+export function presetText(value: object, text: string): void {
+  recordTexts.set(value, text);
+}
+
+/**
+ * The JSON text of `value` standing at `path` of a document whose value at that path is `docValue`
+ * (undefined when the value should be left out, as JSON.stringify leaves out an undefined member).
+ * Containers are joined member by member; in a record's place, a value that is the document's own
+ * record, or one given its text, uses the kept text; anything else is serialised as it is. The
+ * text equals JSON.stringify(value).
+ */
+export function documentText(value: unknown, path: readonly string[], docValue: unknown): string | undefined {
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
+  if (path.length > 0 && path.length >= recordLength(path)) {
+    const known = recordTexts.get(value);
+    if (known !== undefined) return known;
+    return value === docValue ? recordText(value) : JSON.stringify(value);
+  }
+  if (Array.isArray(value) || typeof (value as { toJSON?: unknown }).toJSON === 'function')
+    return JSON.stringify(value);
+  const container = value as Record<string, unknown>;
+  const inDoc = typeof docValue === 'object' && docValue !== null ? (docValue as Record<string, unknown>) : undefined;
+  let out = '';
+  for (const key of Object.keys(container)) {
+    const text = documentText(container[key], [...path, key], inDoc?.[key]);
+    if (text === undefined) continue;
+    out += `${out === '' ? '' : ','}${JSON.stringify(key)}:${text}`;
+  }
+  return `{${out}}`;
+}
+
 /** The plain object behind a tracked view (the value itself when it is not one). */
 export function untracked<T>(value: T): T {
   if (typeof value !== 'object' || value === null) return value;
@@ -144,9 +199,13 @@ export class ChangeLog {
     const log = this;
     // inside a record, every write marks that same record: once it is copied, writes go straight through
     const inRecord = path.length > 0 && path.length >= recordLength(path);
+    // the record this object belongs to, whose kept text any write here makes stale
+    const record = inRecord ? valueAt(this.doc, path.slice(0, recordLength(path))) : undefined;
+    const owner = typeof record === 'object' && record !== null ? record : undefined;
     let copied = false;
     // `replacing`: the write puts another value in the key's place (or removes it)
     const touch = (key: string, replacing: boolean) => {
+      if (owner) recordTexts.delete(owner);
       if (copied) return;
       log.mark([...path, key], replacing);
       copied = inRecord;

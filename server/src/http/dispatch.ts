@@ -1,7 +1,7 @@
 import { refreshDerived } from '../game/document';
 import { fail, GameError } from '../game/errors';
 import { resolveSession } from '../game/sessions';
-import { plain } from '../game/tracking';
+import { documentText, plain, untracked } from '../game/tracking';
 import type { AppDeps, Endpoint, Reply, RequestFacts, SaveEndpoint, SessionContext } from './endpoint';
 import { BAD_FIELD, decodeFields, type FieldSchema } from './fields';
 
@@ -30,7 +30,9 @@ type Answer = Reply | Written;
  * Runs a save endpoint's handler on the save's tracked document. The reply is the patch of the
  * records the handler changed (derived save fields refreshed first), plus the handler's own
  * members. It is serialised before the change ends: the document stays cached for the next
- * request, and a reply must never see what a later request does to it.
+ * request, and a reply must never see what a later request does to it. The text is the same as
+ * JSON.stringify's, with the records that kept their text since they were last serialised (most of
+ * a whole-bag read, a timeline written to its row) spliced in as they are.
  */
 async function runOnSave(endpoint: SaveEndpoint<FieldSchema>, ctx: SessionContext<Fields>): Promise<Answer> {
   const { deps, session, account } = ctx;
@@ -39,7 +41,8 @@ async function runOnSave(endpoint: SaveEndpoint<FieldSchema>, ctx: SessionContex
   const result = await deps.store.withSave(session.saveId, account.id, now, (doc, log) => {
     const own = endpoint.handler({ ...ctx, doc, now }) ?? {};
     refreshDerived(doc);
-    return JSON.stringify({ ...log.patch(), ...plain(own) });
+    // joined from the records' kept texts where the reply holds the document's own records
+    return documentText({ ...log.patch(), ...plain(own) }, [], untracked(doc)) ?? '{}';
   });
   if (!result) {
     // the save is gone (deleted from another session): forget it, so the client picks a slot again

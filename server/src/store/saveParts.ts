@@ -1,5 +1,5 @@
 import type { SaveDocument } from '../game/document';
-import { type ChangeLog, recordLength } from '../game/tracking';
+import { type ChangeLog, recordLength, recordText } from '../game/tracking';
 
 /**
  * How a save is laid out in storage, for every store implementation.
@@ -42,15 +42,17 @@ export function mainText(doc: SaveDocument): string {
   return JSON.stringify(main);
 }
 
+/** A slot part's text: a record's kept text (a new timeline's is usually made by its reply already). */
+function partText(value: unknown): string | null {
+  if (value === undefined) return null;
+  return typeof value === 'object' && value !== null ? recordText(value) : JSON.stringify(value);
+}
+
 /** The stored parts of one slot (both null when the slot holds nothing). */
 export function slotParts(doc: SaveDocument, slot: string): SlotParts {
   const process = record(record(doc.stage)?.process)?.[slot];
   const ledger = record(record(doc.internal)?.explorations)?.[slot];
-  return {
-    slot,
-    process: process === undefined ? null : JSON.stringify(process),
-    ledger: ledger === undefined ? null : JSON.stringify(ledger),
-  };
+  return { slot, process: partText(process), ledger: partText(ledger) };
 }
 
 /** Every slot that holds a process record or a ledger. */
@@ -85,27 +87,19 @@ export function joinSave(main: string, slots: readonly SlotParts[]): SaveDocumen
   return doc;
 }
 
-const SEP = '\u0001';
-
 /**
- * The main document's text, kept per record between writes: a write serialises again only the
- * records the request changed and joins the rest as they were, so a save with a hundred heroes
- * costs one hero's serialisation when one hero changed. The text equals `mainText(doc)` exactly.
+ * The main document's text, joined from the records' kept texts (see `recordText`): a write
+ * serialises again only the records the request changed and joins the rest as they were, so a
+ * save with a hundred heroes costs one hero's serialisation when one hero changed. The text equals
+ * `mainText(doc)` exactly.
  */
 export class RecordTexts {
-  private readonly texts = new Map<string, string>();
-
-  /** Forgets the texts of the records under these paths (as `ChangeLog.paths` names them). */
-  forget(paths: readonly (readonly string[])[]): void {
-    for (const path of paths) {
-      const key = path.join(SEP);
-      if (path.length >= recordLength(path)) {
-        this.texts.delete(key);
-        continue;
-      }
-      for (const known of this.texts.keys()) if (known === key || known.startsWith(key + SEP)) this.texts.delete(known);
-    }
-  }
+  /**
+   * Forgets the texts of the records under these paths (as `ChangeLog.paths` names them). The
+   * texts belong to the records' objects and the tracked writes drop them, so there is nothing
+   * left to do here; kept so that every store calls it at the same point of a write.
+   */
+  forget(_paths: readonly (readonly string[])[]): void {}
 
   mainText(doc: SaveDocument): string {
     return this.text(doc, []) ?? '{}';
@@ -114,13 +108,7 @@ export class RecordTexts {
   private text(value: unknown, path: string[]): string | undefined {
     if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
     if (path.length > 0 && path.length >= recordLength(path)) {
-      const key = path.join(SEP);
-      let text = this.texts.get(key);
-      if (text === undefined) {
-        text = JSON.stringify(value);
-        this.texts.set(key, text);
-      }
-      return text;
+      return typeof value === 'object' && value !== null ? recordText(value) : JSON.stringify(value);
     }
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return JSON.stringify(value);
     const members: string[] = [];

@@ -148,7 +148,7 @@ describe('monsterFighter', () => {
     const made = structuredClone(first);
     first.hp = 1;
     first.main.str = 0;
-    first.skills.length = 0;
+    (first.skills as unknown[]).length = 0;
     expect(monsterFighter(tables, 901, 11)).toEqual(made);
   });
 });

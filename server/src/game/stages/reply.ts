@@ -1,6 +1,6 @@
 import type { SaveDocument } from '../document';
 import { diffViews } from '../patch';
-import { builtPlain, untracked } from '../tracking';
+import { builtPlain, presetText, recordText, untracked } from '../tracking';
 import { isResult, type SlotRecord, stagePart } from './records';
 
 /**
@@ -33,12 +33,27 @@ export function snapshotStage(doc: SaveDocument): StageSnapshot {
   return { fixed: structuredClone(fixed), process: { ...(process as Record<string, SlotRecord>) } };
 }
 
-/** A slot's record whole, with null for every field of the record it replaces that it lacks. */
+/**
+ * A slot's record whole, with null for every field of the record it replaces that it lacks. The
+ * record itself when nothing is to be nulled; else a copy whose text is the record's kept text with
+ * the nulls added at the end (where JSON.stringify of the copy puts them), so a timeline of 20 KB
+ * is serialised once for its reply and its row.
+ */
 function wholeSlot(after: SlotRecord, before: SlotRecord | undefined): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...after };
+  const gone: string[] = [];
   if (before && before !== after) {
-    const gone = [...Object.keys(before), ...(isResult(before) ? RESULT_ONLY : [])];
-    for (const key of gone) if (!Object.hasOwn(after, key)) out[key] = null;
+    for (const key of [...Object.keys(before), ...(isResult(before) ? RESULT_ONLY : [])]) {
+      if (!Object.hasOwn(after, key) && !gone.includes(key)) gone.push(key);
+    }
+  }
+  if (gone.length === 0) return after as unknown as Record<string, unknown>;
+  const out: Record<string, unknown> = { ...after };
+  for (const key of gone) out[key] = null;
+  // integer-like keys would be ordered first; a record's own fields never are
+  if (gone.every((key) => !/^\d+$/.test(key))) {
+    const text = recordText(after);
+    const nulls = gone.map((key) => `${JSON.stringify(key)}:null`).join(',');
+    presetText(out, text === '{}' ? `{${nulls}}` : `${text.slice(0, -1)},${nulls}}`);
   }
   return out;
 }
