@@ -5,8 +5,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 /**
  * Compressed replies. An endpoint's reply over 1 KB (a timeline with its fight scripts is some
  * 20 KB a team, and JSON of game records packs about tenfold) is compressed when the client says
- * it takes brotli or gzip: brotli at quality 4 or gzip at level 1, the levels that cost about as
- * much as writing the JSON did. A client that sends no Accept-Encoding gets the plain reply.
+ * it takes brotli or gzip: brotli at quality 1 or gzip at level 1. Brotli 1 packs game JSON about
+ * 13-fold at a quarter of the time of quality 4 (which packs it about 18-fold): on a 150 KB reply of
+ * eight timelines, 0.24 ms against 0.83 ms for 10.6 KiB against 8.3 KiB, and the server's time is
+ * the scarcer. A client that sends no Accept-Encoding gets the plain reply.
  *
  * Compression runs in the request's own turn of the event loop: the zlib pool threads are also the
  * password hashing threads, and a log-in burst must not hold replies back.
@@ -49,7 +51,7 @@ export function compress(body: Buffer, encoding: Encoding): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(body, {
         params: {
-          [constants.BROTLI_PARAM_QUALITY]: 4,
+          [constants.BROTLI_PARAM_QUALITY]: 1,
           [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
           [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
         },
