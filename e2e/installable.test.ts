@@ -22,9 +22,9 @@ async function waitForCachedStart(page: Page): Promise<void> {
 
 /** The request log lines of the server since `from` that asked for something other than the API. */
 function staticRequests(server: RunningServer, from: number): string[] {
-  return server.output
+  return server
+    .output()
     .slice(from)
-    .join('')
     .split('\n')
     .flatMap((line) => {
       try {
@@ -73,7 +73,7 @@ describe.skipIf(!chromiumPath)('the installable page', () => {
       if (url.origin === new URL(game.server.url).origin)
         answered.push({ path: url.pathname, fromWorker: r.fromServiceWorker() });
     });
-    const logFrom = game.server.output.length;
+    const logFrom = game.server.output().length;
     await page.reload();
     await page.waitForFunction(() => document.querySelector('canvas') !== null);
     await page.waitForLoadState('networkidle');

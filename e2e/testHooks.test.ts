@@ -8,7 +8,7 @@ describe.skipIf(!chromiumPath)('the server test hooks driven from a browser test
   const game = useGame({ VELMORA_TEST_HOOKS: '1' });
 
   it('warns at start that the hooks are on', () => {
-    expect(game.server.output.join('')).toContain('VELMORA_TEST_HOOKS is on');
+    expect(game.server.output()).toContain('VELMORA_TEST_HOOKS is on');
   });
 
   it('unlocks the pages after a reload once the guide step is set from outside', async () => {

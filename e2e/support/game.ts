@@ -30,7 +30,7 @@ export function useGame(env: Record<string, string> = {}): Game {
   }, 180_000);
   afterAll(async () => {
     await session.stop();
-    await server?.stop();
+    await server?.dispose();
   });
   return {
     session,

@@ -20,6 +20,8 @@ export async function freePort(): Promise<number> {
 
 export interface ServerProcess {
   port: number;
+  /** The server's address, ending in "/" (the game page; the API is below it at "api/"). */
+  url: string;
   dataDir: string;
   child: ChildProcess;
   /** Everything the process wrote, standard output and error together. */
@@ -32,7 +34,8 @@ export interface ServerProcess {
 
 /**
  * The server process as an operator starts it (`npm run server`), on a free loopback port with a
- * fresh data directory, for tests of what only a real socket or a real signal shows.
+ * fresh data directory, for tests of what only a real socket or a real signal shows, and for the
+ * browser tests (which get the built client from it as players do).
  */
 export async function spawnServer(env: Record<string, string> = {}): Promise<ServerProcess> {
   const port = await freePort();
@@ -62,6 +65,7 @@ export async function spawnServer(env: Record<string, string> = {}): Promise<Ser
   ]).finally(() => clearTimeout(timer));
   return {
     port,
+    url: `http://127.0.0.1:${port}/`,
     dataDir,
     child,
     output: () => text,
