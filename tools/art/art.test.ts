@@ -167,7 +167,7 @@ describe('pictures chosen from descriptions', () => {
   ])('%s: "%s" is a %s showing %s', (name, description, kind, icon) => {
     const recipe = recipeFor(name, 'png', description);
     expect(recipe.kind).toBe(kind);
-    if (icon && recipe.kind !== 'map') expect(recipe.icon).toBe(icon);
+    if (icon && recipe.kind !== 'map' && recipe.kind !== 'portrait') expect(recipe.icon).toBe(icon);
   });
 
   it('reads Chinese only when the description is not written in English', () => {
@@ -178,11 +178,11 @@ describe('pictures chosen from descriptions', () => {
     expect(recipeFor('item40', 'png', '一瓶红色药水')).toMatchObject({ icon: 'health-potion', mat: 'ruby' });
   });
 
-  it('gives portraits the colours of their attribute kind and an object to hold', () => {
+  it('gives portraits the colours of their attribute kind and what they hold, held their way', () => {
     const archer = recipeFor('ranger07', 'png', 'Hero portrait: scout with a short bow');
-    expect(archer).toMatchObject({ kind: 'portrait', tone: 'agi', emblem: 'bow-arrow' });
+    expect(archer).toMatchObject({ kind: 'portrait', tone: 'agi', weapon: 'bow-arrow', pose: 'bow' });
     const mage = recipeFor('hero50', 'png', 'Hero portrait: wizard with a crystal staff');
-    expect(mage).toMatchObject({ icon: 'wizard-face', tone: 'int', emblem: 'wizard-staff' });
+    expect(mage).toMatchObject({ tone: 'int', headgear: 'hat', weapon: 'wizard-staff', pose: 'upright' });
   });
 
   it('falls back to the kind’s own pictures, varied by name', () => {
@@ -210,9 +210,12 @@ describe('tables of the generator', () => {
       ...SUBJECTS.map((s) => s.icon),
       ...Object.values(FALLBACK_ICONS).flat(),
       ...Object.values(PROFESSION_LOOKS).flatMap((l) => l.figures.map(([f]) => f)),
-      ...catalog.flatMap((e) =>
-        e.recipe && e.recipe.kind !== 'map' ? [e.recipe.icon, ...('emblem' in e.recipe ? [e.recipe.emblem] : [])] : [],
-      ),
+      ...catalog.flatMap((e) => {
+        if (!e.recipe || e.recipe.kind === 'map') return [];
+        if (e.recipe.kind !== 'portrait') return [e.recipe.icon];
+        const { weapon, offhand } = e.recipe;
+        return [...(weapon ? [weapon] : []), ...(offhand && typeof offhand === 'object' ? [offhand.icon] : [])];
+      }),
     ];
     expect(icons.filter((i) => !hasIcon(i))).toEqual([]);
   });

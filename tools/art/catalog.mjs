@@ -6,6 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { homeBackground, LOGO_FONT, loginBackground, logo, SCREEN } from './backgrounds.mjs';
+import { bust } from './bust.mjs';
 import { recipeFor } from './describe.mjs';
 import {
   chest,
@@ -18,7 +19,7 @@ import {
   prestigeIcon,
   qualityFrame,
 } from './fixed-art.mjs';
-import { creatureIcon, itemIcon, portrait, SIZES, skillIcon, tabIcon } from './icon-art.mjs';
+import { creatureIcon, itemIcon, SIZES, skillIcon, tabIcon } from './icon-art.mjs';
 import { landscape, MAP_SIZE } from './landscape.mjs';
 import { QUALITY } from './palette.mjs';
 import * as ui from './ui-art.mjs';
@@ -88,14 +89,17 @@ const DEFAULT_MAPS = {
   map9: 'the dark citadel',
 };
 
-/** The novice portraits (one per attribute kind) and the warrior's. */
+/**
+ * The novice portraits (one per attribute kind, as the recruits' picture setting lists them: str,
+ * int, spi, sta, agi) and the warrior's, whatever the tables say about them.
+ */
 const FIXED_PORTRAITS = {
-  trainee01: { tone: 'str', icon: 'barbarian', mat: 'flesh', emblem: 'broadsword', emblemMat: 'wood' },
-  trainee02: { tone: 'int', icon: 'woman-elf-face', mat: 'flesh', emblem: 'spell-book', emblemMat: 'sapphire' },
-  trainee03: { tone: 'spi', icon: 'monk-face', mat: 'flesh', emblem: 'candle-light', emblemMat: 'holy' },
-  trainee04: { tone: 'sta', icon: 'dwarf-face', mat: 'flesh', emblem: 'round-shield', emblemMat: 'wood' },
-  trainee05: { tone: 'agi', icon: 'ninja-head', mat: 'flesh', emblem: 'bow-arrow', emblemMat: 'wood' },
-  warrior01: { tone: 'str', icon: 'visored-helm', mat: 'steel', emblem: 'broadsword', emblemMat: 'steel' },
+  trainee01: 'Hero portrait of a new recruit: sturdy young recruit with a wooden club, simple tunic.',
+  trainee02: 'Hero portrait of a new recruit: young recruit in a patched robe with a glowing fingertip.',
+  trainee03: 'Hero portrait of a new recruit: young acolyte recruit with a candle.',
+  trainee04: 'Hero portrait of a new recruit: broad young recruit with a round wooden shield.',
+  trainee05: 'Hero portrait of a new recruit: nimble young recruit with a short bow, leather vest.',
+  warrior01: 'Hero portrait, profession "战士": young warrior in iron armour with a long sword.',
 };
 
 const NAV_ICONS = {
@@ -121,7 +125,7 @@ function recipeEntry(name, ext, recipe, extra = {}) {
     monster: creatureIcon,
     boss: creatureIcon,
     skill: skillIcon,
-    portrait,
+    portrait: bust,
   };
   return entry(name, ext, size, size, () => painters[recipe.kind](recipe), { recipe, ...extra });
 }
@@ -177,8 +181,8 @@ function fixedEntries() {
     entry('prestige', 'png', 64, 64, () => prestigeIcon()),
     entry('plusbutton', 'png', 96, 96, () => plusButton()),
   );
-  for (const [name, look] of Object.entries(FIXED_PORTRAITS))
-    list.push(recipeEntry(name, 'png', { kind: 'portrait', ...look }));
+  for (const [name, description] of Object.entries(FIXED_PORTRAITS))
+    list.push(recipeEntry(name, 'png', recipeFor(name, 'png', description), { description }));
   for (const [id, description] of Object.entries(FIXED_ITEMS))
     list.push(recipeEntry(`item${id}`, 'png', recipeFor(`item${id}`, 'png', description), { description }));
   return list.concat(uiEntries());

@@ -1,17 +1,15 @@
+import type { HeroLook } from './hero-looks.mjs';
 export type Kind = 'item' | 'tab' | 'monster' | 'boss' | 'skill' | 'portrait' | 'map';
 export interface IconRecipe {
   kind: Exclude<Kind, 'map' | 'portrait'>;
   icon: string;
   mat: string;
   accent?: { mat: string; cut: number } | null;
+  /** Bosses: the colour of their aura. */
+  aura?: string;
 }
-export interface PortraitRecipe {
+export interface PortraitRecipe extends HeroLook {
   kind: 'portrait';
-  icon: string;
-  mat: string;
-  tone: 'str' | 'agi' | 'sta' | 'int' | 'spi';
-  emblem: string;
-  emblemMat: string;
 }
 export interface MapRecipe {
   kind: 'map';

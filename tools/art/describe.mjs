@@ -10,6 +10,8 @@
 // ("kraken", "owl"), and failing that a pick from the kind's own list, chosen by the picture's name
 // so different pictures still differ.
 import { hasIcon } from './glyph.mjs';
+import { lookFor } from './hero-looks.mjs';
+import { bossAura } from './icon-art.mjs';
 import { FALLBACK_ICONS, MATERIAL_WORDS, PROFESSION_LOOKS, SUBJECTS } from './subjects.mjs';
 import { hashString } from './svg.mjs';
 
@@ -208,64 +210,6 @@ export const FEATURE_WORDS = [
   ['fire', ['burning', 'flames', 'wildfire', '燃烧', '火焰']],
 ];
 
-/** Hero attribute kinds and the words that name them; they choose a portrait's colours. */
-const TONE_WORDS = [
-  ['str', ['str', 'strength', 'warrior', 'berserker', 'barbarian', 'fighter', 'warlord', 'war god', 'knight', '力量']],
-  [
-    'agi',
-    ['agi', 'agility', 'agile', 'nimble', 'archer', 'ranger', 'assassin', 'rogue', 'scout', 'dancer', 'hunter', '敏捷'],
-  ],
-  ['sta', ['sta', 'stamina', 'endurance', 'guard', 'guardian', 'dwarf', 'defender', 'judge', '耐力']],
-  [
-    'int',
-    ['int', 'intellect', 'intelligence', 'mage', 'wizard', 'sorcerer', 'warlock', 'witch', 'caster', 'shaman', '智力'],
-  ],
-  [
-    'spi',
-    [
-      'spi',
-      'spirit',
-      'spiritual',
-      'priest',
-      'priestess',
-      'saint',
-      'saintess',
-      'cleric',
-      'monk',
-      'sage',
-      'healer',
-      '精神',
-    ],
-  ],
-];
-
-/** What a portrait holds up in its corner when the description names no object. */
-const TONE_EMBLEMS = { str: 'broadsword', agi: 'bow-arrow', sta: 'round-shield', int: 'spell-book', spi: 'sun' };
-const EMBLEM_MATERIALS = {
-  broadsword: 'steel',
-  'bow-arrow': 'wood',
-  'round-shield': 'bronze',
-  'spell-book': 'sapphire',
-  sun: 'gold',
-};
-const TONE_OF_FIGURE = {
-  'visored-helm': 'str',
-  barbarian: 'str',
-  swordman: 'str',
-  swordwoman: 'agi',
-  archer: 'agi',
-  'hooded-assassin': 'agi',
-  'wizard-face': 'int',
-  'witch-face': 'int',
-  'woman-elf-face': 'agi',
-  'dwarf-face': 'sta',
-  'monk-face': 'spi',
-  'nun-face': 'spi',
-  'sun-priest': 'spi',
-  cowled: 'int',
-};
-const TONES = ['str', 'agi', 'sta', 'int', 'spi'];
-
 const isCjk = (word) => /[\u3400-\u9fff]/.test(word);
 
 /**
@@ -326,23 +270,6 @@ function earliestOf(text, table) {
         bestAt = at;
         bestLength = word.length;
       }
-    }
-  }
-  return best;
-}
-
-/** The value of the row of a [value, words] table with the best keyword. */
-function bestOf(text, table) {
-  let best = null;
-  let bestHit = null;
-  for (const [value, words] of table) {
-    const hit = bestWord(text, words);
-    if (
-      hit &&
-      (!bestHit || hit.weight > bestHit.weight || (hit.weight === bestHit.weight && hit.rank > bestHit.rank))
-    ) {
-      best = value;
-      bestHit = hit;
     }
   }
   return best;
@@ -435,32 +362,13 @@ function professionOf(name) {
 }
 
 function portraitRecipe(name, description) {
-  const text = normalise(description);
-  const look = professionOf(name);
-  // Portraits of one profession line share the name stem, so only the description picks the figure;
-  // a figure of the line's own set is varied within the set, so the line's ranks look different.
-  const figure = subjectOf(null, description, { allowed: ['hero'] });
-  let [icon, mat] = figure ? [figure.icon, figure.mat] : [null, 'flesh'];
-  const inLine = look?.figures.some(([f]) => f === icon);
-  if (look && (!icon || (look.vary && inLine))) [icon, mat] = look.figures[hashString(name) % look.figures.length];
-  icon ??= FALLBACK_ICONS.portrait[hashString(name) % FALLBACK_ICONS.portrait.length];
-  const tone = look?.tone ?? bestOf(text, TONE_WORDS) ?? TONE_OF_FIGURE[icon] ?? TONES[hashString(name) % TONES.length];
-  const held =
-    subjectOf(null, description, { allowed: ['weapon'], first: true }) ??
-    subjectOf(null, description, { allowed: ['object'], first: true });
-  const emblem = held ? held.icon : TONE_EMBLEMS[tone];
-  let emblemMat = held ? held.mat : EMBLEM_MATERIALS[emblem];
-  const colour = earliestOf(text, MATERIAL_WORDS);
-  // A colour word tints the figure, unless the figure is a face: then it tints what the hero holds.
-  if (colour && mat !== 'flesh') mat = colour;
-  else if (colour) emblemMat = colour;
-  return { kind: 'portrait', icon, mat, tone, emblem, emblemMat };
+  return { kind: 'portrait', ...lookFor(name, description, professionOf(name)?.tone ?? null) };
 }
 
 /**
- * The recipe for a picture. Icons: { kind, icon, mat, accent? }. Portraits add { tone, emblem, emblemMat }
- * (attribute colours and the object in the corner). Stage maps: { kind: 'map', biome, time,
- * features } (time null: the biome's own). `mat` and `emblemMat` name materials of the palette.
+ * The recipe for a picture. Icons: { kind, icon, mat, accent? }. Portraits: { kind, tone, ...look }, the
+ * look of hero-looks.mjs (attribute colours, headgear, clothes, what the hero holds, backdrop). Stage maps: { kind: 'map', biome, time,
+ * features } (time null: the biome's own). `mat` names a material of the palette.
  */
 export function recipeFor(name, ext, description) {
   const kind = kindOf(name, ext, description);
@@ -473,9 +381,15 @@ export function recipeFor(name, ext, description) {
   if (kind === 'portrait') return portraitRecipe(name, description);
   const subject = subjectOf(name, description, ROLES[kind]);
   const colour = earliestOf(text, MATERIAL_WORDS);
-  if (subject) return { kind, icon: subject.icon, mat: colour ?? subject.mat, accent: subject.accent };
+  if (subject) {
+    const mat = colour ?? subject.mat;
+    const recipe = { kind, icon: subject.icon, mat, accent: subject.accent };
+    return kind === 'boss' ? { ...recipe, aura: bossAura(mat, name) } : recipe;
+  }
   const icon = iconFromWords(description);
   const pool = FALLBACK_ICONS[kind];
   const defaultMat = { monster: 'poison', boss: 'fire', skill: 'amethyst' }[kind] ?? 'steel';
-  return { kind, icon: icon ?? pool[hashString(name) % pool.length], mat: colour ?? defaultMat };
+  const mat = colour ?? defaultMat;
+  const recipe = { kind, icon: icon ?? pool[hashString(name) % pool.length], mat };
+  return kind === 'boss' ? { ...recipe, aura: bossAura(mat, name) } : recipe;
 }

@@ -35,11 +35,12 @@ function iconPath(name) {
  * A glyph of `size` pixels with its top left at (x, y), painted in `mat` ({ light, base, dark }).
  * Options: `outline` in pixels (0 for none), `shadow` opacity (0 for none), `rotate` in degrees
  * around the glyph's centre, `accent` { mat, cut } to paint the bottom-left corner (where game
- * icons put a weapon's grip or haft) in a second material, up to `cut` of the width from the corner.
+ * icons put a weapon's grip or haft) in a second material, up to `cut` of the width from the corner;
+ * `rim` { colour, width } to ring the outline with a second, outer line (a boss's gold edge).
  * Returns { defs, body } to place into a document.
  */
 export function glyph(ids, name, x, y, size, mat, options = {}) {
-  const { outline = Math.max(1.2, size / 60), shadow = 0.5, rotate = 0, accent = null } = options;
+  const { outline = Math.max(1.2, size / 60), shadow = 0.5, rotate = 0, accent = null, rim = null } = options;
   const scale = size / 512;
   const pathId = ids.next('g');
   const fillId = ids.next('gf');
@@ -72,6 +73,11 @@ export function glyph(ids, name, x, y, size, mat, options = {}) {
   if (shadow > 0) {
     parts.push(
       `<use href="#${pathId}" fill="#000" opacity="${n(shadow)}" transform="translate(14 20)" filter="url(#${blurId})"/>`,
+    );
+  }
+  if (rim) {
+    parts.push(
+      `<use href="#${pathId}" fill="none" stroke="${rim.colour}" stroke-width="${n(stroke + (rim.width * 2) / scale)}" stroke-linejoin="round"/>`,
     );
   }
   if (outline > 0) {

@@ -1,10 +1,11 @@
-// Pictures made from one recipe of describe.mjs: item and tab icons, monster and boss icons, skill
-// icons and hero portraits. Each function returns a complete SVG document.
+// Pictures made from one recipe of describe.mjs: item and tab icons, monster and boss icons and
+// skill icons (hero portraits are drawn by bust.mjs). Each function returns a complete SVG document.
 import { glyph } from './glyph.mjs';
-import { KIND_COLOURS, MATERIALS, UI } from './palette.mjs';
+import { MATERIALS, UI } from './palette.mjs';
 import {
   blurFilter,
   darken,
+  hashString,
   Ids,
   lighten,
   linearGradient,
@@ -57,23 +58,69 @@ export function tabIcon(recipe, size = SIZES.tab) {
   return svgDocument(size, size, g.defs, g.body);
 }
 
-/** A monster standing on its own shadow; a boss also glows with a red aura. */
+/** Aura colours of bosses by the family of their material; plain materials take turns by name. */
+const AURAS = [
+  [['fire', 'ruby', 'blood', 'topaz'], '#ff5a1a'],
+  [['poison', 'emerald', 'nature', 'slime'], '#8aff4a'],
+  [['sapphire', 'ice', 'crystal', 'white'], '#4ad8ff'],
+  [['shadow', 'amethyst', 'dark', 'black'], '#c050ff'],
+  [['gold', 'holy', 'bronze'], '#ffd040'],
+];
+const PLAIN_AURAS = ['#ff5a1a', '#ffd040', '#c050ff', '#4ad8ff'];
+
+/** The aura colour of a boss: its material's family, else one chosen by its name. */
+export function bossAura(mat, name) {
+  const row = AURAS.find(([mats]) => mats.includes(mat));
+  return row ? row[1] : PLAIN_AURAS[hashString(name) % PLAIN_AURAS.length];
+}
+
+/** Path of a star burst with `points` spikes between radii `inner` and `outer` around (cx, cy). */
+function burst(cx, cy, inner, outer, points) {
+  let d = '';
+  for (let i = 0; i < points * 2; i++) {
+    const a = (i / (points * 2)) * Math.PI * 2 - Math.PI / 2;
+    const r = i % 2 ? inner : outer;
+    d += `${i ? 'L' : 'M'}${n(cx + Math.cos(a) * r)} ${n(cy + Math.sin(a) * r)}`;
+  }
+  return `${d}Z`;
+}
+
+/**
+ * A monster standing on its own shadow. A boss stands larger on a star burst and glow of its aura
+ * colour, ringed in gold and crowned, so it never looks like the ordinary monster of its kind.
+ */
 export function creatureIcon(recipe, size = SIZES.monster) {
   const ids = new Ids();
   const mat = materialOf(recipe.mat);
-  const boss = recipe.kind === 'boss';
   const blurId = ids.next('b');
   let defs = blurFilter(blurId, size * 0.03);
-  let body = `<ellipse cx="${n(size * 0.52)}" cy="${n(size * 0.9)}" rx="${n(size * 0.34)}" ry="${n(size * 0.06)}" fill="#000" opacity="0.45" filter="url(#${blurId})"/>`;
-  if (boss) {
-    const aura = glow(ids, size / 2, size * 0.48, size * 0.5, '#ff4a1a', 0.55);
-    defs += aura.defs;
-    body = aura.body + body;
+  const shadow = (rx) =>
+    `<ellipse cx="${n(size * 0.52)}" cy="${n(size * 0.91)}" rx="${n(size * rx)}" ry="${n(size * 0.06)}" fill="#000" opacity="0.45" filter="url(#${blurId})"/>`;
+  if (recipe.kind !== 'boss') {
+    const g = glyph(ids, recipe.icon, size * 0.06, size * 0.03, size * 0.88, mat, { outline: size / 55 });
+    return svgDocument(size, size, defs + g.defs, shadow(0.34) + g.body);
   }
-  const g = glyph(ids, recipe.icon, size * 0.06, size * 0.03, size * 0.88, mat, {
-    outline: boss ? size / 40 : size / 55,
+  const aura = recipe.aura ?? '#ff5a1a';
+  const halo = glow(ids, size / 2, size * 0.5, size * 0.5, aura, 0.75);
+  const rays = `<path d="${burst(size / 2, size * 0.5, size * 0.3, size * 0.5, 12)}" fill="${aura}" opacity="0.3"/>`;
+  const ring = `<circle cx="${n(size / 2)}" cy="${n(size * 0.5)}" r="${n(size * 0.4)}" fill="none" stroke="${aura}" stroke-width="${n(size / 40)}" opacity="0.55"/>`;
+  // Lit by its own aura: the light side takes the aura's colour, the shade goes deeper.
+  const lit = { light: mix(mat.light, aura, 0.55), base: mix(mat.base, aura, 0.2), dark: darken(mat.dark, 0.35) };
+  const g = glyph(ids, recipe.icon, size * 0.03, size * 0.05, size * 0.9, lit, {
+    outline: size / 45,
+    rim: { colour: UI.gold, width: size / 60 },
   });
-  return svgDocument(size, size, defs + g.defs, body + g.body);
+  defs += halo.defs + g.defs;
+  let body = halo.body + rays + ring + shadow(0.4) + g.body;
+  if (recipe.icon !== 'crowned-skull') {
+    const crown = glyph(ids, 'crown', size * 0.6, -size * 0.03, size * 0.38, MATERIALS.gold, {
+      outline: size / 60,
+      rotate: 18,
+    });
+    defs += crown.defs;
+    body += crown.body;
+  }
+  return svgDocument(size, size, defs, body);
 }
 
 /** A skill: a bevelled tile in the dark of the skill's colour with the glyph glowing on it. */
@@ -105,81 +152,6 @@ export function skillIcon(recipe, size = SIZES.skill) {
     `<path d="${inner}" fill="url(#${tileId})" stroke="${darken(UI.goldDark, 0.4)}" stroke-width="${n(size / 80)}"/>`,
     halo.body,
     g.body,
-  ].join('');
-  return svgDocument(size, size, defs, body);
-}
-
-/**
- * A hero portrait: the figure on a lit background in the colour of its attribute kind, with the
- * kind's object (or the one the description names) in the bottom right corner. The corners are
- * rounded to sit inside the quality frames.
- */
-export function portrait(recipe, size = SIZES.portrait) {
-  const ids = new Ids();
-  const tone = KIND_COLOURS[recipe.tone];
-  const bgId = ids.next('bg');
-  const lightId = ids.next('l');
-  const vignetteId = ids.next('v');
-  const clipId = ids.next('c');
-  const r = size * 0.12;
-  const card = roundedRect(0, 0, size, size, r);
-  let defs = linearGradient(bgId, [
-    [0, lighten(tone, 0.25)],
-    [0.55, tone],
-    [1, darken(tone, 0.65)],
-  ]);
-  defs += radialGradient(
-    lightId,
-    [
-      [0, '#fff6d8', 0.75],
-      [0.5, '#fff6d8', 0.18],
-      [1, '#fff6d8', 0],
-    ],
-    0.28,
-    0.22,
-    0.6,
-  );
-  defs += radialGradient(
-    vignetteId,
-    [
-      [0.55, '#000', 0],
-      [1, '#000', 0.55],
-    ],
-    0.5,
-    0.45,
-    0.75,
-  );
-  defs += `<clipPath id="${clipId}"><path d="${card}"/></clipPath>`;
-  const rays = [];
-  for (let i = 0; i < 9; i++) {
-    const a = (-20 + i * 13) * (Math.PI / 180);
-    const x = size * 0.2 + Math.cos(a) * size * 1.6;
-    const y = size * 0.12 + Math.sin(a) * size * 1.6;
-    const a2 = a + 0.08;
-    const x2 = size * 0.2 + Math.cos(a2) * size * 1.6;
-    const y2 = size * 0.12 + Math.sin(a2) * size * 1.6;
-    rays.push(`M${n(size * 0.2)} ${n(size * 0.12)}L${n(x)} ${n(y)}L${n(x2)} ${n(y2)}Z`);
-  }
-  const figure = glyph(ids, recipe.icon, size * 0.08, size * 0.09, size * 0.84, materialOf(recipe.mat), {
-    outline: size / 70,
-    shadow: 0.6,
-  });
-  const emblemMat = materialOf(recipe.emblemMat);
-  const emblem = glyph(ids, recipe.emblem, size * 0.62, size * 0.62, size * 0.36, emblemMat, {
-    outline: size / 80,
-  });
-  defs += figure.defs + emblem.defs;
-  const body = [
-    `<g clip-path="url(#${clipId})">`,
-    `<rect width="${size}" height="${size}" fill="url(#${bgId})"/>`,
-    `<path d="${rays.join('')}" fill="#fff6d8" opacity="0.08"/>`,
-    `<rect width="${size}" height="${size}" fill="url(#${lightId})"/>`,
-    `<ellipse cx="${n(size * 0.5)}" cy="${n(size * 0.97)}" rx="${n(size * 0.45)}" ry="${n(size * 0.12)}" fill="#000" opacity="0.3"/>`,
-    figure.body,
-    `<rect width="${size}" height="${size}" fill="url(#${vignetteId})"/>`,
-    emblem.body,
-    '</g>',
-    `<path d="${card}" fill="none" stroke="${darken(tone, 0.7)}" stroke-width="${n(size / 40)}" opacity="0.8"/>`,
   ].join('');
   return svgDocument(size, size, defs, body);
 }
