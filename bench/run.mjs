@@ -151,18 +151,63 @@ async function renderBench() {
     server.close();
   }
 
-  const engine = median(result.engineMs);
-  const hand = median(result.handMs);
+  const summary = { date: new Date().toISOString(), ...renderSummary(result, size) };
+  if (size) printSize(size);
+  await mkdir(resolve(here, 'results'), { recursive: true });
+  await writeFile(resolve(here, 'results/render.json'), `${JSON.stringify(summary, null, 2)}\n`);
+  console.log(`  written to ${relative(repo, resolve(here, 'results/render.json'))}`);
+}
+
+/**
+ * The frame times of one scene, engine against hand-written: medians, the engine's 90th percentile
+ * and their ratio, unrounded for printing and rounded to three places for the summary file.
+ */
+function frameTimes(m) {
+  const engine = median(m.engineMs);
+  const hand = median(m.handMs);
+  const engineP90 = percentile(m.engineMs, 90);
+  return {
+    engine,
+    hand,
+    engineP90,
+    ratio: engine / hand,
+    figures: {
+      engineMedianMs: +engine.toFixed(3),
+      engineP90Ms: +engineP90.toFixed(3),
+      handMedianMs: +hand.toFixed(3),
+      ratio: +(engine / hand).toFixed(3),
+    },
+  };
+}
+
+/** Prints one scene's heading and its frame times on one line; `aim` follows the ratio when given. */
+function printScene(heading, t, aim = '') {
+  console.log(`  ${heading}:`);
+  console.log(
+    `    engine median ${t.engine.toFixed(2)} ms (p90 ${t.engineP90.toFixed(2)}), hand ${t.hand.toFixed(2)} ms, ratio ${t.ratio.toFixed(2)}${aim}`,
+  );
+}
+
+/** The scrolling scenes of the render page: the result's field and the heading it is printed under. */
+const SCROLLING_SCENES = [
+  ['mail', 'mailbox of 100 mails scrolling'],
+  ['heroRoom', 'team page with 30 heroes scrolling'],
+  ['bag', 'full bag of 100 tiles scrolling'],
+];
+
+/** Prints the render page's figures and returns them as the summary written to render.json. */
+function renderSummary(result, size) {
+  const main = frameTimes(result);
+  const handP90 = percentile(result.handMs, 90);
   const summary = {
-    date: new Date().toISOString(),
     browser: result.browser,
     frames: result.frames,
     scene: result.scene,
-    engineMedianMs: +engine.toFixed(3),
-    engineP90Ms: +percentile(result.engineMs, 90).toFixed(3),
-    handMedianMs: +hand.toFixed(3),
-    handP90Ms: +percentile(result.handMs, 90).toFixed(3),
-    ratio: +(engine / hand).toFixed(3),
+    engineMedianMs: main.figures.engineMedianMs,
+    engineP90Ms: main.figures.engineP90Ms,
+    handMedianMs: main.figures.handMedianMs,
+    handP90Ms: +handP90.toFixed(3),
+    ratio: main.figures.ratio,
     pixelDifference: +result.pixelDifference.toFixed(5),
     gameFont: result.gameFont,
     bundle: size,
@@ -172,88 +217,37 @@ async function renderBench() {
   console.log(
     `  scene: ${images} bitmaps (${grey} colour-filtered), ${texts} stroked texts, 8 panels, 2 clipped scrollers`,
   );
-  console.log(`  engine: median ${engine.toFixed(2)} ms/frame (p90 ${summary.engineP90Ms.toFixed(2)})`);
-  console.log(`  hand:   median ${hand.toFixed(2)} ms/frame (p90 ${summary.handP90Ms.toFixed(2)})`);
+  console.log(`  engine: median ${main.engine.toFixed(2)} ms/frame (p90 ${summary.engineP90Ms.toFixed(2)})`);
+  console.log(`  hand:   median ${main.hand.toFixed(2)} ms/frame (p90 ${summary.handP90Ms.toFixed(2)})`);
   console.log(`  ratio:  ${summary.ratio.toFixed(2)} × hand-written (aim ≤ 1.30; frame budget 33 ms)`);
   console.log(`  pictures differ on ${(result.pixelDifference * 100).toFixed(2)}% of pixels`);
   console.log(
     `  font: ${result.gameFont ? 'the game font (bitfont_en.ttf) as SimHei' : 'browser fallback (game font not built)'}`,
   );
-  if (result.mail) {
-    const m = result.mail;
-    const mailEngine = median(m.engineMs);
-    const mailHand = median(m.handMs);
-    summary.mail = {
-      scene: m.scene,
-      engineMedianMs: +mailEngine.toFixed(3),
-      engineP90Ms: +percentile(m.engineMs, 90).toFixed(3),
-      handMedianMs: +mailHand.toFixed(3),
-      ratio: +(mailEngine / mailHand).toFixed(3),
-    };
-    console.log(`  mailbox of 100 mails scrolling (${m.scene.images} bitmaps, ${m.scene.texts} texts):`);
-    console.log(
-      `    engine median ${mailEngine.toFixed(2)} ms (p90 ${summary.mail.engineP90Ms.toFixed(2)}), hand ${mailHand.toFixed(2)} ms, ratio ${summary.mail.ratio.toFixed(2)}`,
-    );
-  }
-  if (result.heroRoom) {
-    const m = result.heroRoom;
-    const roomEngine = median(m.engineMs);
-    const roomHand = median(m.handMs);
-    summary.heroRoom = {
-      scene: m.scene,
-      engineMedianMs: +roomEngine.toFixed(3),
-      engineP90Ms: +percentile(m.engineMs, 90).toFixed(3),
-      handMedianMs: +roomHand.toFixed(3),
-      ratio: +(roomEngine / roomHand).toFixed(3),
-    };
-    console.log(`  team page with 30 heroes scrolling (${m.scene.images} bitmaps, ${m.scene.texts} texts):`);
-    console.log(
-      `    engine median ${roomEngine.toFixed(2)} ms (p90 ${summary.heroRoom.engineP90Ms.toFixed(2)}), hand ${roomHand.toFixed(2)} ms, ratio ${summary.heroRoom.ratio.toFixed(2)}`,
-    );
-  }
-  if (result.bag) {
-    const m = result.bag;
-    const bagEngine = median(m.engineMs);
-    const bagHand = median(m.handMs);
-    summary.bag = {
-      scene: m.scene,
-      engineMedianMs: +bagEngine.toFixed(3),
-      engineP90Ms: +percentile(m.engineMs, 90).toFixed(3),
-      handMedianMs: +bagHand.toFixed(3),
-      ratio: +(bagEngine / bagHand).toFixed(3),
-    };
-    console.log(`  full bag of 100 tiles scrolling (${m.scene.images} bitmaps, ${m.scene.texts} texts):`);
-    console.log(
-      `    engine median ${bagEngine.toFixed(2)} ms (p90 ${summary.bag.engineP90Ms.toFixed(2)}), hand ${bagHand.toFixed(2)} ms, ratio ${summary.bag.ratio.toFixed(2)}`,
-    );
+  for (const [field, heading] of SCROLLING_SCENES) {
+    const m = result[field];
+    if (!m) continue;
+    const t = frameTimes(m);
+    summary[field] = { scene: m.scene, ...t.figures };
+    printScene(`${heading} (${m.scene.images} bitmaps, ${m.scene.texts} texts)`, t);
   }
   if (result.battle) {
     const b = result.battle;
-    const battleEngine = median(b.engineMs);
-    const battleHand = median(b.handMs);
+    const t = frameTimes(b);
     summary.battle = {
       views: b.views,
       fighters: b.fighters,
-      engineMedianMs: +battleEngine.toFixed(3),
-      engineP90Ms: +percentile(b.engineMs, 90).toFixed(3),
-      handMedianMs: +battleHand.toFixed(3),
-      ratio: +(battleEngine / battleHand).toFixed(3),
+      ...t.figures,
       catchUpMs: +b.catchUpMs.toFixed(3),
       catchUpEvents: b.catchUpEvents,
       idleDraws: b.idleDraws,
     };
-    console.log(`  ${b.views} battle views in mid-fight (${b.fighters} fighters):`);
-    console.log(
-      `    engine median ${battleEngine.toFixed(2)} ms (p90 ${summary.battle.engineP90Ms.toFixed(2)}), hand ${battleHand.toFixed(2)} ms, ratio ${summary.battle.ratio.toFixed(2)} (aim ≤ 1.20)`,
-    );
+    printScene(`${b.views} battle views in mid-fight (${b.fighters} fighters)`, t, ' (aim ≤ 1.20)');
     console.log(
       `    catch-up of an 8-hour exploration (${b.catchUpEvents} events): ${b.catchUpMs.toFixed(2)} ms (aim < 50); idle view: ${b.idleDraws} draws in 3 s`,
     );
   }
-  if (size) printSize(size);
-  await mkdir(resolve(here, 'results'), { recursive: true });
-  await writeFile(resolve(here, 'results/render.json'), `${JSON.stringify(summary, null, 2)}\n`);
-  console.log(`  written to ${relative(repo, resolve(here, 'results/render.json'))}`);
+  return summary;
 }
 
 function printSize(size) {
