@@ -1,7 +1,8 @@
 /**
- * A team slot's battle strip, 600 × 150: the top line holds the slot number, the time left, the
+ * A team slot's battle strip, 600 × 178: the top line holds the slot number, the time left, the
  * gold and chest counters and the start button; below, the own fighters (3 × 2, front column
- * towards the middle) face the opponents, with the two info lines between them.
+ * towards the middle) face the opponents, with the two info lines between them. The fighters are
+ * drawn at 64 px, large enough on a phone to tell the heroes and monsters apart.
  */
 import { Button, Group, Image, Label, node, Rect, type SkinDecl, type SkinNode } from '../../ui';
 import { artButtonSkin, BUTTON_COLOURS, GOLD, OUTLINE, PANEL_EDGE, TEXT_LIGHT, TITLE_COLOR } from '../../ui/gameTheme';
@@ -9,10 +10,15 @@ import { FightHero } from './FightHero';
 import { HERO_CELL } from './FightHero.skin';
 
 export const SCENE_WIDTH = 600;
-export const SCENE_HEIGHT = 150;
 /** The fighter groups draw their 80 px cells at this scale. */
-export const FIGHTER_SCALE = 0.65;
+export const FIGHTER_SCALE = 0.8;
 const GROUP_Y = 44;
+const GROUP_X = 10;
+const GROUP_WIDTH = 3 * HERO_CELL * FIGHTER_SCALE;
+export const SCENE_HEIGHT = GROUP_Y + 2 * HERO_CELL * FIGHTER_SCALE + 6;
+/** The info lines sit in the gap between the two fighter groups. */
+const INFO_X = GROUP_X + GROUP_WIDTH + 4;
+const INFO_WIDTH = SCENE_WIDTH - 2 * INFO_X;
 
 /** The start button's two looks: blue to set out, red to retreat; both keep the strip's size. */
 export const START_BUTTON = { width: 136, height: 38 };
@@ -107,7 +113,7 @@ export const FightSceneSkin: SkinDecl = {
     node(Button, { name: 'startBtn', skin: StartIdleSkin, x: 456, y: 5, ...START_BUTTON }),
     node(Group, {
       name: 'selfGroup',
-      x: 12,
+      x: GROUP_X,
       y: GROUP_Y,
       width: 3 * HERO_CELL,
       height: 2 * HERO_CELL,
@@ -117,7 +123,7 @@ export const FightSceneSkin: SkinDecl = {
     }),
     node(Group, {
       name: 'enemyGroup',
-      x: SCENE_WIDTH - 12 - 3 * HERO_CELL * FIGHTER_SCALE,
+      x: SCENE_WIDTH - GROUP_X - GROUP_WIDTH,
       y: GROUP_Y,
       width: 3 * HERO_CELL,
       height: 2 * HERO_CELL,
@@ -127,9 +133,9 @@ export const FightSceneSkin: SkinDecl = {
     }),
     node(Label, {
       name: 'infoLabel_1',
-      x: 170,
-      y: 66,
-      width: 260,
+      x: INFO_X,
+      y: 76,
+      width: INFO_WIDTH,
       height: 32,
       size: 24,
       bold: true,
@@ -141,9 +147,9 @@ export const FightSceneSkin: SkinDecl = {
     }),
     node(Label, {
       name: 'infoLabel',
-      x: 170,
-      y: 102,
-      width: 260,
+      x: INFO_X,
+      y: 114,
+      width: INFO_WIDTH,
       height: 28,
       size: 20,
       textAlign: 'center',

@@ -35,9 +35,43 @@ import {
 
 /** The stage list shows this much of its entries. */
 export const LIST_VIEW_HEIGHT = 942;
-const HEADER_HEIGHT = 286;
-const SCROLLER_Y = HEADER_HEIGHT + 6;
+/** Where the floor bars begin in the header, and the room each floor takes (bar and gap). */
+const FLOORS_Y = 140;
+const FLOOR_STEP = 36;
+const BOSS_HEIGHT = 40;
+/** The header of a stage of four floors; a stage with fewer gets a shorter one (`headerLayout`). */
+const HEADER_HEIGHT = FLOORS_Y + 4 * FLOOR_STEP + 2;
+/** The header never gets shorter than this: the auto-exploration area ends at 180. */
+const HEADER_MIN = 186;
 const BUTTONS_Y = PAGE_HEIGHT - 84;
+
+export interface HeaderLayout {
+  /** Height of the header panel. */
+  height: number;
+  /** Top of the boss markers: beside the lowest floor bars. */
+  bossY: number;
+  /** Top and height of the battle view scroller, which takes the room below the header. */
+  scrollerY: number;
+  scrollerHeight: number;
+}
+
+/** The stage view's header fitted to the stage's floors, so a one-floor stage leaves no empty band. */
+export function headerLayout(floors: number): HeaderLayout {
+  const n = Math.max(1, Math.min(4, floors));
+  const height = Math.max(HEADER_MIN, FLOORS_Y + n * FLOOR_STEP + 2);
+  const scrollerY = height + 6;
+  return {
+    height,
+    bossY: Math.max(FLOORS_Y, height - BOSS_HEIGHT - 14),
+    scrollerY,
+    scrollerHeight: BUTTONS_Y - scrollerY - 8,
+  };
+}
+
+const FULL = headerLayout(4);
+const [headerEdge, headerBody] = framedPanel(6, 4, 628, HEADER_HEIGHT - 4, { ...PANEL_FRAME, art: 'none' });
+headerEdge!.name = 'header_edge';
+headerBody!.name = 'header_body';
 
 export const StageSceneSkin: SkinDecl = {
   width: 640,
@@ -58,7 +92,8 @@ export const StageSceneSkin: SkinDecl = {
       height: PAGE_HEIGHT,
       visible: false,
       children: [
-        ...framedPanel(6, 4, 628, HEADER_HEIGHT - 4, { ...PANEL_FRAME, art: 'none' }),
+        headerEdge!,
+        headerBody!,
         node(Rect, { x: 20, y: 18, width: 204, height: 116, fillColor: PANEL_EDGE, ellipseWidth: 10 }),
         node(Image, { name: 'stage_image', x: 22, y: 20, width: 200, height: 112 }),
         titleLabel('stage_name', { x: 236, y: 16, width: 320, height: 40 }, 30),
@@ -119,7 +154,7 @@ export const StageSceneSkin: SkinDecl = {
         node(Group, {
           name: 'fightScroe_group',
           x: 20,
-          y: 140,
+          y: FLOORS_Y,
           width: 140,
           height: 140,
           touchEnabled: false,
@@ -129,7 +164,7 @@ export const StageSceneSkin: SkinDecl = {
         node(Group, {
           name: 'fightTeam_group',
           x: 20,
-          y: 140,
+          y: FLOORS_Y,
           width: 140,
           height: 140,
           touchEnabled: false,
@@ -139,7 +174,7 @@ export const StageSceneSkin: SkinDecl = {
         node(Group, {
           name: 'boss_group',
           x: 176,
-          y: 232,
+          y: FULL.bossY,
           width: 440,
           height: 40,
           layout: new HorizontalLayout({ gap: 8 }),
@@ -148,9 +183,9 @@ export const StageSceneSkin: SkinDecl = {
         node(Scroller, {
           name: 'fight_scene_scroller',
           x: 20,
-          y: SCROLLER_Y,
+          y: FULL.scrollerY,
           width: 600,
-          height: BUTTONS_Y - SCROLLER_Y - 8,
+          height: FULL.scrollerHeight,
           children: [node(Group, { name: 'fight_scene_group', width: 600, layout: new VerticalLayout({ gap: 0 }) })],
         }),
         node(Button, { name: 'start_all', skin: GoldButtonSkin, x: 20, y: BUTTONS_Y, width: 220, height: 72 }),

@@ -24,14 +24,15 @@ import {
   type Label,
   type List,
   type ProgressBar,
+  type Rect,
   type Scroller,
 } from '../../ui';
 import { type BattleOwner, type BattleView, battleParts, type TeamCopy } from './battleParts';
 import { ExploreArea, VIEW_TEXTS } from './exploreArea';
-import { fillBossMarkers, fillFloorBars, fillFloorRows } from './floors';
+import { fillBossMarkers, fillFloorBars, fillFloorRows, floorCount } from './floors';
 import { type StageEntryData, StageIconRenderer } from './StageIconRenderer';
 import { ENTRY_HEIGHT } from './StageIconRenderer.skin';
-import { LIST_VIEW_HEIGHT, StageSceneSkin } from './StageScene.skin';
+import { headerLayout, LIST_VIEW_HEIGHT, StageSceneSkin } from './StageScene.skin';
 import { isSlotPlaying, isStageRunning, playingStage, stageRecord, timeline, unlockedStage } from './stageState';
 import { buildTeamCopy, isTeamFighting, isTeamOpen, sameJson } from './teamCopy';
 
@@ -61,6 +62,8 @@ export class StageScene extends Component implements StagePage, BattleOwner {
   declare back_all: Button;
   declare stage_home: Button;
   declare choose_team: Group;
+  declare header_edge: Rect;
+  declare header_body: Rect;
 
   stageId = 1;
   inited = false;
@@ -239,7 +242,18 @@ export class StageScene extends Component implements StagePage, BattleOwner {
     fillFloorBars(this.fightScroe_group, id, record);
     fillFloorRows(this.fightTeam_group, id);
     fillBossMarkers(this.boss_group, id, record);
+    this.fitHeader(floorCount(id));
     this.area.setStage(id);
+  }
+
+  /** Sizes the header to the stage's floors; the battle views take the room it leaves. */
+  private fitHeader(floors: number): void {
+    const layout = headerLayout(floors);
+    this.header_edge.height = layout.height - 4;
+    this.header_body.height = layout.height - 12;
+    this.boss_group.y = layout.bossY;
+    this.fight_scene_scroller.y = layout.scrollerY;
+    this.fight_scene_scroller.height = layout.scrollerHeight;
   }
 
   updateDaily(): void {

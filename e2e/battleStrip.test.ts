@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useGame } from './support/game';
+import { postForm } from './support/gameServer';
+import { reloadAsGuest, shot, startAsGuest, tapOn } from './support/player';
+import { chromiumPath, type Found, findAll, waitForVisible } from './support/session';
+import { stateDoc, waitForDoc } from './support/watch';
+
+type Doc = { now?: number; stage?: { process?: Record<string, Record<string, unknown>> } };
+
+const timelineOf = (d: Doc) => d.stage?.process?.['0'];
+
+/** The visible objects of that name inside the named ancestor, on the stage. */
+async function inside(page: Page, ancestor: string, name: string): Promise<Found[]> {
+  return (await findAll(page, name)).filter((f) => f.visible && f.onStage && f.path.includes(ancestor));
+}
+
+async function waitInside(page: Page, ancestor: string, name: string, timeoutMs = 30_000): Promise<Found[]> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const hits = await inside(page, ancestor, name);
+    if (hits.length > 0) return hits;
+    if (Date.now() > end) {
+      await shot(page, 'strip-missing');
+      throw new Error(`no visible "${name}" in "${ancestor}"`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+describe.skipIf(!chromiumPath)('the battle strip in a browser', () => {
+  const game = useGame({ VELMORA_TEST_HOOKS: '1' });
+
+  it('a one-floor stage puts the strips right under a short header, with fighters drawn large enough to tell apart', async () => {
+    const page = await game.session.newPage();
+    await startAsGuest(page, game.server, 'strip');
+    await tapOn(page, (await waitInside(page, 'StageIconRenderer', 'stage_lv'))[0]!);
+    await waitForVisible(page, 'fight_group');
+    await tapOn(page, (await waitInside(page, 'fight_scene1', 'startBtn'))[0]!);
+    const started = await waitForDoc<Doc>(page, (d) => !!timelineOf(d), 'a timeline for slot 0');
+
+    // just before the first fight: the reload catches up and the fight plays from its start
+    const fight = Object.values((timelineOf(started)?.event ?? {}) as Record<string, Record<string, unknown>>).find(
+      (ev) => ev.fight,
+    );
+    expect(fight).toBeDefined();
+    const into = Number(fight!.tick) + Math.max(0, Number(fight!.wait) - 4000);
+    const elapsed = Number((await stateDoc<Doc>(page)).now) - Number(timelineOf(started)?.start_time);
+    if (into > elapsed) await postForm(game.server, 'test/clock/', { ms: String(into - elapsed) });
+    await reloadAsGuest(page);
+    await waitForVisible(page, 'back_all');
+    const end = Date.now() + 30_000;
+    let enemies: Found[] = [];
+    while (enemies.length === 0 && Date.now() < end) {
+      enemies = (await inside(page, 'fight_scene1', 'heroIcon')).filter((f) => f.path.some((p) => /^enemy\d$/.test(p)));
+      if (enemies.length === 0) await page.waitForTimeout(100);
+    }
+    expect(enemies.length).toBeGreaterThan(0);
+    await page.waitForTimeout(600);
+    await shot(page, 'strip-fight');
+
+    const own = (await inside(page, 'fight_scene1', 'heroIcon')).filter((f) => f.path.some((p) => /^self\d$/.test(p)));
+    expect(own.length).toBeGreaterThan(0);
+    // stage units: a hero's picture is 64 × 64, drawn at 0.8 in the strip (monsters have sizes of their own)
+    for (const f of own) expect(f.stage.width).toBeGreaterThanOrEqual(48);
+
+    // the header of a one-floor stage ends soon after its floor bar; the first strip follows it
+    const bar = (await inside(page, 'fight_group', 'floor1'))[0]!;
+    const strip = (await inside(page, 'fight_group', 'fight_scene1'))[0]!;
+    const gap = strip.stage.y - (bar.stage.y + bar.stage.height);
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(40);
+  }, 180_000);
+});
