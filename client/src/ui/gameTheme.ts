@@ -260,8 +260,8 @@ export function bodyLabel(name: string, x: number, y: number, width: number, hei
 
 // ---- dialogs ----
 
-/** A full-stage translucent backdrop; taps on it are "background taps". */
-export function backdrop(name = 'bg_image'): SkinNode {
+/** A full-stage translucent backdrop; taps on it are "background taps". An empty name leaves it unnamed. */
+export function backdrop(name = 'bg_image', dim = 0.6): SkinNode {
   return node(Rect, {
     name,
     x: 0,
@@ -269,9 +269,36 @@ export function backdrop(name = 'bg_image'): SkinNode {
     width: STAGE_WIDTH,
     height: STAGE_HEIGHT,
     fillColor: 0x000000,
-    fillAlpha: 0.6,
+    fillAlpha: dim,
     touchEnabled: true,
   });
+}
+
+/** Where a dialog drawn in stage coordinates puts its panel and its title. */
+export interface DialogFrame {
+  /** The panel on the stage. */
+  readonly panel: Box;
+  /** The title spans the panel's width at `y`, `height` tall, in `size` points; a dialog that places its own leaves it out. */
+  readonly title?: { readonly name: string; readonly y: number; readonly height: number; readonly size: number };
+  /** The backdrop's name (unnamed when empty) and how dark it makes the stage behind. */
+  readonly backdrop?: { readonly name: string; readonly dim?: number };
+}
+
+/**
+ * The first children of a dialog laid out in stage coordinates: the backdrop over the whole stage,
+ * the framed panel (a plain body, no panel art) and, when given, the title across the panel.
+ */
+export function dialogFrame(frame: DialogFrame): SkinNode[] {
+  const { panel, title } = frame;
+  const nodes = [
+    backdrop(frame.backdrop?.name, frame.backdrop?.dim),
+    ...framedPanel(panel.x, panel.y, panel.width, panel.height, { ...PANEL_FRAME, art: 'none' }),
+  ];
+  if (title)
+    nodes.push(
+      titleLabel(title.name, { x: panel.x, y: title.y, width: panel.width, height: title.height }, title.size),
+    );
+  return nodes;
 }
 
 /**

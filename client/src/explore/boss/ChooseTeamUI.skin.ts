@@ -1,16 +1,8 @@
 /** The team dialog: a caption, the scrolling list of teams, the confirm and close buttons. */
 
 import { TEAM_ROW_WIDTH } from '../../heroes/TeamGroupUI.skin';
-import { Button, Group, List, node, Rect, Scroller, type SkinDecl } from '../../ui';
-import {
-  CloseButtonSkin,
-  framedPanel,
-  GoldButtonSkin,
-  PANEL_FRAME,
-  STAGE_HEIGHT,
-  STAGE_WIDTH,
-  titleLabel,
-} from '../../ui/gameTheme';
+import { Button, Group, List, node, Scroller, type SkinDecl } from '../../ui';
+import { CloseButtonSkin, dialogFrame, GoldButtonSkin, STAGE_HEIGHT, STAGE_WIDTH } from '../../ui/gameTheme';
 
 const PANEL = { x: 6, y: 100, width: 628, height: 920 } as const;
 
@@ -18,16 +10,7 @@ export const ChooseTeamUISkin: SkinDecl = {
   width: STAGE_WIDTH,
   height: STAGE_HEIGHT,
   children: [
-    node(Rect, {
-      name: 'bg_image',
-      width: STAGE_WIDTH,
-      height: STAGE_HEIGHT,
-      fillColor: 0x000000,
-      fillAlpha: 0.6,
-      touchEnabled: true,
-    }),
-    ...framedPanel(PANEL.x, PANEL.y, PANEL.width, PANEL.height, { ...PANEL_FRAME, art: 'none' }),
-    titleLabel('text_label', { x: PANEL.x, y: 124, width: PANEL.width, height: 44 }, 30),
+    ...dialogFrame({ panel: PANEL, title: { name: 'text_label', y: 124, height: 44, size: 30 } }),
     node(Scroller, {
       name: 'teamlist_scroller',
       x: 14,

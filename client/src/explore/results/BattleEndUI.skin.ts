@@ -4,16 +4,14 @@
  */
 import { Button, Group, Image, Label, List, node, Rect, Scroller, type SkinDecl } from '../../ui';
 import {
-  framedPanel,
+  dialogFrame,
   GOLD,
   GoldButtonSkin,
   OUTLINE,
-  PANEL_FRAME,
   STAGE_HEIGHT,
   STAGE_WIDTH,
   TEXT_DIM,
   TEXT_LIGHT,
-  titleLabel,
 } from '../../ui/gameTheme';
 
 const PANEL = { x: 40, y: 110, width: 560, height: 920 } as const;
@@ -22,9 +20,11 @@ export const BattleEndUISkin: SkinDecl = {
   width: STAGE_WIDTH,
   height: STAGE_HEIGHT,
   children: [
-    node(Rect, { width: STAGE_WIDTH, height: STAGE_HEIGHT, fillColor: 0x000000, fillAlpha: 0.65, touchEnabled: true }),
-    ...framedPanel(PANEL.x, PANEL.y, PANEL.width, PANEL.height, { ...PANEL_FRAME, art: 'none' }),
-    titleLabel('battleEnd_label', { x: PANEL.x, y: 132, width: PANEL.width, height: 56 }, 44),
+    ...dialogFrame({
+      panel: PANEL,
+      title: { name: 'battleEnd_label', y: 132, height: 56, size: 44 },
+      backdrop: { name: '', dim: 0.65 },
+    }),
     node(Image, { name: 'map_icon', x: 70, y: 204, width: 200, height: 120 }),
     node(Label, {
       name: 'map_name',
