@@ -103,7 +103,9 @@ describe('login scene handling', () => {
     const first = loginScene()!;
     first.parent!.removeChild(first);
     SceneManager.toLoginScene();
-    expect(SceneManager.instance.loginScene).not.toBe(first);
+    // compared by identity: not.toBe on two different objects still deep-compares them for its
+    // message, here both scenes' whole display trees, which takes seconds
+    expect(SceneManager.instance.loginScene === first, 'the scene that left is made anew').toBe(false);
     expect(SceneManager.instance.loginScene!.parent).toBe(SceneManager.instance.mainScene);
   });
 
