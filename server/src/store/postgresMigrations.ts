@@ -79,7 +79,8 @@ export async function migratePostgres(client: PoolClient): Promise<void> {
     }
     for (const step of PG_MIGRATIONS) {
       if (step.version <= current) continue;
-      for (const sql of step.statements) await client.query(sql);
+      // one round trip for the whole step (statements without parameters may go together)
+      await client.query(step.statements.join(';\n'));
       await client.query('UPDATE schema_version SET version = $1 WHERE id = 1', [step.version]);
     }
     await client.query('COMMIT');
