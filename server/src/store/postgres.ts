@@ -158,6 +158,8 @@ export class PostgresStore implements Store {
       idle_in_transaction_session_timeout: options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS,
       connectionTimeoutMillis: options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS,
       application_name: 'velmora',
+      // a database that went away without closing the connection is noticed
+      keepAlive: true,
       types: INT8_AS_NUMBER,
       ...(options.schema === undefined ? {} : { options: `-c search_path=${options.schema}` }),
     };

@@ -21,7 +21,7 @@ export const TEST_STORE_KIND: 'sqlite' | 'postgres' =
 
 let admin: pg.Pool | undefined;
 function adminPool(url: string): pg.Pool {
-  admin ??= new pg.Pool({ connectionString: url, max: 2, types: INT8_AS_NUMBER });
+  admin ??= new pg.Pool({ connectionString: url, max: 2, types: INT8_AS_NUMBER, allowExitOnIdle: true });
   return admin;
 }
 
