@@ -2,7 +2,7 @@ import pg from 'pg';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SaveDocument } from '../game/document';
 import { freshSchema, TEST_DATABASE_URL, type TestSchema } from '../testing/stores';
-import { type PostgresOptions, PostgresStore } from './postgres';
+import { type PostgresOptions, PostgresStore, redactUrl } from './postgres';
 import { PG_LATEST } from './postgresMigrations';
 
 /** A save with two teams out (timelines and ledgers) and a result in slot 2. */
@@ -49,6 +49,16 @@ function failingCommits(code: string) {
   };
   return { state, makePool };
 }
+
+describe('the database URL in messages', () => {
+  it.each([
+    ['postgres://velmora:s3cr%40t@db:5432/velmora?sslmode=require', 'postgres://velmora:***@db:5432/velmora?sslmode=require'],
+    ['postgres://velmora@db/velmora', 'postgres://velmora@db/velmora'],
+    ['postgres://velmora:pw@[::1', '(an unreadable database URL)'],
+  ])('shows %s as %s', (url, shown) => {
+    expect(redactUrl(url)).toBe(shown);
+  });
+});
 
 describe.skipIf(!TEST_DATABASE_URL)('PostgresStore', () => {
   let db: TestSchema;
