@@ -52,7 +52,10 @@ function failingCommits(code: string) {
 
 describe('the database URL in messages', () => {
   it.each([
-    ['postgres://velmora:s3cr%40t@db:5432/velmora?sslmode=require', 'postgres://velmora:***@db:5432/velmora?sslmode=require'],
+    [
+      'postgres://velmora:s3cr%40t@db:5432/velmora?sslmode=require',
+      'postgres://velmora:***@db:5432/velmora?sslmode=require',
+    ],
     ['postgres://velmora@db/velmora', 'postgres://velmora@db/velmora'],
     ['postgres://velmora:pw@[::1', '(an unreadable database URL)'],
   ])('shows %s as %s', (url, shown) => {
