@@ -184,6 +184,8 @@ describe('kept record texts', () => {
             // the record it changes is gone by now
           }
         }
+        // texts kept of the changed document must not outlive an undo either
+        expect(documentText(doc, [], doc)).toBe(JSON.stringify(doc));
         if (undo) log.undo();
         expect(documentText(doc, [], doc)).toBe(JSON.stringify(doc));
         const reply = { ...log.patch(), bag: doc.bag, now: 5, gone: undefined };

@@ -45,20 +45,21 @@ const targets = new WeakMap<object, object>();
 const wrapped = new WeakSet<object>();
 
 /**
- * JSON texts of document records, by the record's object. A text stays good while its object is
- * unchanged: every tracked write at or under a record drops the record's text, and the rules change
- * a document only through tracked views. The store's rows and the replies are then joined from
- * these texts, so a record is serialised once per change instead of once per request and once more
- * per write.
+ * JSON texts of a document's records and containers, by object. A text stays good while its object
+ * is unchanged: every tracked write drops the texts of the object written to and of every object
+ * above it (an undo drops those it puts records back into), and the rules change a document only
+ * through tracked views. The store's rows and the replies are then joined from these texts, so a
+ * record is serialised once per change instead of once per request and once more per write, and a
+ * collection nobody wrote to (a hundred heroes) is one kept text.
  */
-const recordTexts = new WeakMap<object, string>();
+const texts = new WeakMap<object, string>();
 
 /** The JSON text of a document record (an object or array of the document, not a view). */
 export function recordText(value: object): string {
-  let text = recordTexts.get(value);
+  let text = texts.get(value);
   if (text === undefined) {
     text = JSON.stringify(value);
-    recordTexts.set(value, text);
+    texts.set(value, text);
   }
   return text;
 }
@@ -68,26 +69,39 @@ export function recordText(value: object): string {
  * it where the value stands in a record's place.
  */
 export function presetText(value: object, text: string): void {
-  recordTexts.set(value, text);
+  texts.set(value, text);
+}
+
+/**
+ * Whether a container's text is the same in every layout: the stored main text leaves the slot
+ * parts out of `stage` and `internal`, so those two (and the root) are always joined afresh.
+ */
+export function sharedLayout(path: readonly string[]): boolean {
+  return path.length > 1 || (path.length === 1 && path[0] !== 'stage' && path[0] !== 'internal');
 }
 
 /**
  * The JSON text of `value` standing at `path` of a document whose value at that path is `docValue`
  * (undefined when the value should be left out, as JSON.stringify leaves out an undefined member).
- * Containers are joined member by member; in a record's place, a value that is the document's own
- * record, or one given its text, uses the kept text; anything else is serialised as it is. The
- * text equals JSON.stringify(value).
+ * Containers are joined member by member; the document's own records and containers (and values
+ * given their text) use the kept text; anything else is serialised as it is. The text equals
+ * JSON.stringify(value).
  */
 export function documentText(value: unknown, path: readonly string[], docValue: unknown): string | undefined {
   if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
   if (typeof value !== 'object' || value === null) return JSON.stringify(value);
   if (path.length > 0 && path.length >= recordLength(path)) {
-    const known = recordTexts.get(value);
+    const known = texts.get(value);
     if (known !== undefined) return known;
     return value === docValue ? recordText(value) : JSON.stringify(value);
   }
   if (Array.isArray(value) || typeof (value as { toJSON?: unknown }).toJSON === 'function')
     return JSON.stringify(value);
+  const keep = value === docValue && sharedLayout(path);
+  if (keep) {
+    const known = texts.get(value);
+    if (known !== undefined) return known;
+  }
   const container = value as Record<string, unknown>;
   const inDoc = typeof docValue === 'object' && docValue !== null ? (docValue as Record<string, unknown>) : undefined;
   let out = '';
@@ -96,7 +110,9 @@ export function documentText(value: unknown, path: readonly string[], docValue: 
     if (text === undefined) continue;
     out += `${out === '' ? '' : ','}${JSON.stringify(key)}:${text}`;
   }
-  return `{${out}}`;
+  const text = `{${out}}`;
+  if (keep) texts.set(value, text);
+  return text;
 }
 
 /** The plain object behind a tracked view (the value itself when it is not one). */
@@ -199,13 +215,18 @@ export class ChangeLog {
     const log = this;
     // inside a record, every write marks that same record: once it is copied, writes go straight through
     const inRecord = path.length > 0 && path.length >= recordLength(path);
-    // the record this object belongs to, whose kept text any write here makes stale
-    const record = inRecord ? valueAt(this.doc, path.slice(0, recordLength(path))) : undefined;
-    const owner = typeof record === 'object' && record !== null ? record : undefined;
+    // this object and those above it (the root aside, whose text is never kept): a write here
+    // makes their kept texts stale
+    const above: object[] = [];
+    let at: unknown = this.doc;
+    for (const key of path) {
+      at = typeof at === 'object' && at !== null ? (at as Record<string, unknown>)[key] : undefined;
+      if (typeof at === 'object' && at !== null) above.push(at);
+    }
     let copied = false;
     // `replacing`: the write puts another value in the key's place (or removes it)
     const touch = (key: string, replacing: boolean) => {
-      if (owner) recordTexts.delete(owner);
+      for (const object of above) texts.delete(object);
       if (copied) return;
       log.mark([...path, key], replacing);
       copied = inRecord;
@@ -323,6 +344,8 @@ export class ChangeLog {
   /** Puts every copied record back: the document is as it was before the request. */
   undo(): void {
     const restore = (node: Node, parent: Record<string, unknown>, key: string) => {
+      // the record goes back in place by a plain write: what holds it loses its kept text
+      texts.delete(parent);
       if (Object.hasOwn(node, 'before')) {
         if (node.before === ABSENT) delete parent[key];
         else parent[key] = node.before;

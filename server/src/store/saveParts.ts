@@ -1,5 +1,5 @@
 import type { SaveDocument } from '../game/document';
-import { type ChangeLog, recordLength, recordText } from '../game/tracking';
+import { type ChangeLog, documentText, recordText, sharedLayout } from '../game/tracking';
 
 /**
  * How a save is laid out in storage, for every store implementation.
@@ -107,9 +107,8 @@ export class RecordTexts {
 
   private text(value: unknown, path: string[]): string | undefined {
     if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
-    if (path.length > 0 && path.length >= recordLength(path)) {
-      return typeof value === 'object' && value !== null ? recordText(value) : JSON.stringify(value);
-    }
+    // below the root, `stage` and `internal`, the main text is the document's text
+    if (sharedLayout(path)) return documentText(value, path, value);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return JSON.stringify(value);
     const members: string[] = [];
     const container = value as Record<string, unknown>;
