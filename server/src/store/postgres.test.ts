@@ -1,6 +1,8 @@
 import pg from 'pg';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SaveDocument } from '../game/document';
+import { fetchTransport, TestClient } from '../testing/client';
+import { spawnServer } from '../testing/process';
 import { freshSchema, TEST_DATABASE_URL, type TestSchema } from '../testing/stores';
 import { type PostgresOptions, PostgresStore, redactUrl } from './postgres';
 import { PG_LATEST } from './postgresMigrations';
@@ -221,4 +223,23 @@ describe.skipIf(!TEST_DATABASE_URL)('PostgresStore', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(`${failure?.message} ${failure?.stack}`).not.toContain('hunter2');
   });
+
+  it('serves a server process from the database its URL names, never showing the password', async () => {
+    const url = new URL(db.processUrl);
+    // the test cluster trusts loopback connections, so any password does
+    url.password = 'hunter2-secret';
+    const server = await spawnServer({ VELMORA_DATABASE_URL: url.toString() });
+    try {
+      const client = new TestClient(fetchTransport(`${server.url}api/`));
+      await client.enterNewSave('process', 'a-long-password');
+      const saves = await db.query<{ name: string; slot: number }>(
+        'SELECT a.name, s.slot FROM accounts a JOIN saves s ON s.account_id = a.id',
+      );
+      expect(saves).toEqual([{ name: 'process', slot: 0 }]);
+      expect(server.output()).toMatch(/served on .*postgres:\/\/postgres:\*\*\*@/);
+      expect(server.output()).not.toContain('hunter2');
+    } finally {
+      await server.dispose();
+    }
+  }, 60_000);
 });

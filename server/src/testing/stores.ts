@@ -28,6 +28,8 @@ function adminPool(url: string): pg.Pool {
 export interface TestSchema {
   url: string;
   schema: string;
+  /** The URL whose connections use this schema, for a server process (VELMORA_DATABASE_URL). */
+  processUrl: string;
   /** Runs one statement on the schema's tables, outside any store (to look at or set up rows). */
   query<R extends pg.QueryResultRow = pg.QueryResultRow>(sql: string, values?: unknown[]): Promise<R[]>;
   drop(): Promise<void>;
@@ -40,9 +42,12 @@ export async function freshSchema(): Promise<TestSchema> {
   // made here from random hex, never from input
   const schema = `t_${randomBytes(8).toString('hex')}`;
   await adminPool(url).query(`CREATE SCHEMA ${schema}`);
+  const processUrl = new URL(url);
+  processUrl.searchParams.set('options', `-c search_path=${schema}`);
   return {
     url,
     schema,
+    processUrl: processUrl.toString(),
     async query<R extends pg.QueryResultRow>(sql: string, values: unknown[] = []) {
       const client = await adminPool(url).connect();
       try {
