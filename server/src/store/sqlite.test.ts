@@ -90,7 +90,14 @@ describe('openStore', () => {
   it.skipIf(!TEST_DATABASE_URL)('opens a PostgreSQL store for a postgres:// URL', async () => {
     const store = openStore({ dataDir: join(dir, 'unused'), databaseUrl: TEST_DATABASE_URL, databasePoolSize: 2 });
     expect(store).toBeInstanceOf(PostgresStore);
-    await (store as PostgresStore).opened();
+    const pg = store as PostgresStore;
+    // six transactions at once share the two connections the setting allows
+    const backends = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        pg.transaction(async (c) => (await c.query('SELECT pg_backend_pid() AS pid, pg_sleep(0.02)')).rows[0].pid),
+      ),
+    );
+    expect(new Set(backends).size).toBe(2);
     await store.close();
   });
 });
