@@ -209,7 +209,9 @@ export async function startServer({
   };
   delete env.VELMORA_DATABASE_URL;
   // the request log goes to /dev/null: the server still formats and writes every line
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  // BENCH_SERVER_NODE_ARGS: extra options for the server's node, as in "--cpu-prof --cpu-prof-dir=/tmp/prof"
+  const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter((arg) => arg !== '');
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/src/main.ts'], {
     cwd: serverDir,
     env,
     stdio: ['ignore', 'ignore', 'pipe'],

@@ -166,6 +166,18 @@ describe('settling and undoing', () => {
   });
 });
 
+describe('a patch without the members a reply sends itself', () => {
+  it('leaves out exactly the members named', () => {
+    const { doc, before, log } = run((d) => {
+      CHANGES['a field deep inside a hero']!(d);
+      CHANGES['a slot timeline replaced by a result']!(d);
+    });
+    const { stage: _own, ...rest } = diffViews(clientView(before), clientView(doc));
+    expect(log.patch(new Set(['stage']))).toEqual(rest);
+    expect(rest.bag).toBeDefined();
+  });
+});
+
 describe('kept record texts', () => {
   const names = Object.keys(CHANGES);
 

@@ -324,15 +324,17 @@ export class ChangeLog {
 
   /**
    * The reply patch of the request: the client's view before and after compared on the records the
-   * request wrote to (every other record is the same object on both sides).
+   * request wrote to (every other record is the same object on both sides). Members in `skip` are
+   * left out (a reply that sends its own, such as a stage reply's `stage`, spares comparing eight
+   * timelines only to drop the result).
    */
-  patch(): Record<string, unknown> {
+  patch(skip?: ReadonlySet<string>): Record<string, unknown> {
     const children = this.root.children;
     if (!children) return {};
     const before: Record<string, unknown> = {};
     const after: Record<string, unknown> = {};
     for (const [key, node] of children) {
-      if (key === 'internal') continue;
+      if (key === 'internal' || skip?.has(key)) continue;
       const now = Object.hasOwn(this.doc, key) ? this.doc[key] : undefined;
       const was = this.beforeAt(node, now);
       if (was !== undefined) before[key] = was;

@@ -41,8 +41,10 @@ async function runOnSave(endpoint: SaveEndpoint<FieldSchema>, ctx: SessionContex
   const result = await deps.store.withSave(session.saveId, account.id, now, (doc, log) => {
     const own = endpoint.handler({ ...ctx, doc, now }) ?? {};
     refreshDerived(doc);
-    // joined from the records' kept texts where the reply holds the document's own records
-    return documentText({ ...log.patch(), ...plain(own) }, [], untracked(doc)) ?? '{}';
+    // the handler's own members replace the patch's (its `stage`, say), so those are not worked out;
+    // the text is joined from the records' kept texts where the reply holds the document's own records
+    const patch = log.patch(new Set(Object.keys(own)));
+    return documentText({ ...patch, ...plain(own) }, [], untracked(doc)) ?? '{}';
   });
   if (!result) {
     // the save is gone (deleted from another session): forget it, so the client picks a slot again
