@@ -189,7 +189,8 @@ export class PostgresStore implements Store {
         client.release();
         return;
       } catch (err) {
-        client.release();
+        // the connection may be what failed: it is closed rather than handed out again
+        client.release(true);
         // two processes creating the version table at once: the loser finds it there next time
         const state = sqlState(err);
         const race = state === UNIQUE_VIOLATION || state === '42P07' || isRetryable(err);
