@@ -4,7 +4,16 @@ import { useGame } from './support/game';
 import { postAsPlayer } from './support/gameServer';
 import { reloadAsAccount, shot, startAsNewAccount, tapNamed, tapOn, waitGone } from './support/player';
 import { chromiumPath, findText, waitForVisible } from './support/session';
-import { apiRequests, stateDoc, visibleNamed, waitForDoc, waitForSome } from './support/watch';
+import {
+  apiRequests,
+  inSameOwner,
+  stateDoc,
+  textsIn,
+  visibleNamed,
+  waitForDoc,
+  waitForSome,
+  waitForSteady,
+} from './support/watch';
 
 const ADMIN = `herogm${Date.now() % 100000}`;
 const PASSWORD = 'correct horse';
@@ -82,12 +91,21 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
 
     await tapNamed(page, 'TEAM');
     await waitForVisible(page, 'FormationSceneUI');
-    const name = after.bag.hero[recruit]!.name;
-    const label = (await findText(page, name)).find((f) => f.visible && f.path.includes('AddHeroInfoButton'));
-    expect(label).toBeDefined();
-    // the join button of the recruit's own card
-    const joins = await visibleNamed(page, 'action_btn', 'AddHeroInfoButton');
-    const join = joins.find((j) => Math.abs(j.stage.y + j.stage.height / 2 - (label!.stage.y + 20)) < 60)!;
+    const { name, lv } = after.bag.hero[recruit]!;
+    // the join button of the recruit's own card on the bench (the card showing its name and level),
+    // once the list holds still
+    const join = await waitForSteady(
+      page,
+      async () => {
+        for (const label of await textsIn(page, name, 'AddHeroInfoButton')) {
+          const [level] = await inSameOwner(page, label, 'AddHeroInfoButton', 'lv_label');
+          if (level?.text === `Lv.${lv}`) return (await inSameOwner(page, label, 'AddHeroInfoButton', 'action_btn'))[0];
+        }
+        return undefined;
+      },
+      `the join button of ${name}'s card`,
+    );
+    expect(join.enabled).toBe(true);
     await tapOn(page, join);
     const joined = await waitForState(
       page,

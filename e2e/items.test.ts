@@ -4,7 +4,7 @@ import { useGame } from './support/game';
 import { postAsPlayer } from './support/gameServer';
 import { reloadAsAccount, shot, startAsNewAccount, tapNamed, tapOn, typeInto, waitGone } from './support/player';
 import { chromiumPath, type Found, waitForVisible } from './support/session';
-import { stateDoc, visibleNamed, waitForDoc, waitForSome } from './support/watch';
+import { ownerOf, stateDoc, visibleNamed, waitForDoc, waitForSome, waitForSteady } from './support/watch';
 
 const ADMIN = `itemgm${Date.now() % 100000}`;
 const PASSWORD = 'correct horse';
@@ -157,17 +157,24 @@ describe.skipIf(!chromiumPath)('the bag, boxes and the forge in a browser', () =
     await tapNamed(page, 'upgradeBtn');
     await tapNamed(page, 'chooseBtn');
     await waitForVisible(page, 'ChooseEquipUI');
-    const tiles = await waitForSome(page, 'ChangeEquipItemIconUI', 1, 'ChooseEquipUI');
+    await waitForSome(page, 'ChangeEquipItemIconUI', 1, 'ChooseEquipUI');
     const names = await visibleNamed(page, 'nameLabel', 'ChooseEquipUI');
     expect(names.length).toBeGreaterThan(0);
-    // the new piece: the tile whose level label reads its level
-    const levels = (await visibleNamed(page, 'lvLabel', 'ChooseEquipUI')).filter((f) =>
-      f.path.includes('ChangeEquipItemIconUI'),
+    // the new piece: the tile whose level label reads its level, once the list holds still
+    const tile = await waitForSteady(
+      page,
+      async () => {
+        const level = (await visibleNamed(page, 'lvLabel', 'ChangeEquipItemIconUI')).find(
+          (f) => f.path.includes('ChooseEquipUI') && f.text === String(max - 1),
+        );
+        return level && ownerOf(page, level, 'ChangeEquipItemIconUI');
+      },
+      'the tile of the new piece',
     );
-    const at = levels.findIndex((f) => f.text === String(max - 1));
-    await tapOn(page, tiles.sort(byRow)[Math.max(0, at)]!);
+    await tapOn(page, tile);
+    const [choose] = await waitForSome(page, 'equipBtn', 1, 'ChooseEquipUI');
     await shot(page, 'items-11-choose-piece');
-    await tapOn(page, (await visibleNamed(page, 'equipBtn', 'ChooseEquipUI'))[0]!);
+    await tapOn(page, choose!);
     await waitGone(page, 'ChooseEquipUI');
     await tapNamed(page, 'makeBtn');
     const upgraded = await waitForDoc<Doc>(
@@ -195,10 +202,16 @@ describe.skipIf(!chromiumPath)('the bag, boxes and the forge in a browser', () =
       .sort(byX);
     await tapOn(page, slots[0]!);
     await waitForVisible(page, 'ChangeEquipUI');
-    const candidates = (await waitForSome(page, 'ChangeEquipItemIconUI', 1, 'ChangeEquipUI')).sort(byRow);
-    await tapOn(page, candidates[0]!);
+    // the first candidate once the dialog's list holds still; its choice shows the equip button
+    const candidate = await waitForSteady(
+      page,
+      async () => (await visibleNamed(page, 'ChangeEquipItemIconUI', 'ChangeEquipUI')).sort(byRow)[0],
+      'the first candidate',
+    );
+    await tapOn(page, candidate);
+    const [equip] = await waitForSome(page, 'equipBtn', 1, 'ChangeEquipUI');
     await shot(page, 'items-13-change-equip');
-    await tapOn(page, (await visibleNamed(page, 'equipBtn', 'ChangeEquipUI'))[0]!);
+    await tapOn(page, equip!);
     const worn = await waitForDoc<Doc>(
       page,
       (s) => Object.values(s.bag.equip).some((e) => !!e && e.hero !== ''),

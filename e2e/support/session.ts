@@ -19,6 +19,8 @@ export interface Found {
   text: string;
   /** Ancestor names from the stage down, the object itself last. */
   path: string[];
+  /** The child position of each object of `path` below the stage in its parent (`at[i]` is that of `path[i + 1]`). */
+  at: number[];
   /** Its rectangle meets the 640 × 1136 stage. */
   onStage: boolean;
   stage: { x: number; y: number; width: number; height: number };

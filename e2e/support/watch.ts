@@ -3,7 +3,7 @@
  * name (optionally inside an owner), a wait for some of them, and the API requests a page sends.
  */
 import type { Page } from 'playwright-core';
-import { type Found, findAll } from './session';
+import { type Found, findAll, findText } from './session';
 
 /** A copy of the client state document. */
 export async function stateDoc<T = Record<string, unknown>>(page: Page): Promise<T> {
@@ -31,6 +31,52 @@ export async function waitForDoc<T = Record<string, unknown>>(
 /** The visible objects of that name on the stage, inside an object called `owner` when given. */
 export async function visibleNamed(page: Page, name: string, owner?: string): Promise<Found[]> {
   return (await findAll(page, name)).filter((f) => f.visible && f.onStage && (!owner || f.path.includes(owner)));
+}
+
+/**
+ * The visible objects called `name` inside the very `owner` object that holds `part` (the same row of
+ * a list, say), told by their positions in the display tree rather than by their places on screen.
+ */
+export async function inSameOwner(page: Page, part: Found, owner: string, name: string): Promise<Found[]> {
+  const k = part.path.lastIndexOf(owner);
+  if (k < 1) throw new Error(`"${part.name}" is not inside a "${owner}"`);
+  const ownerAt = part.at.slice(0, k);
+  return (await visibleNamed(page, name, owner)).filter((f) => ownerAt.every((p, i) => f.at[i] === p));
+}
+
+/** The visible object called `owner` that holds `part`, told by its position in the display tree. */
+export async function ownerOf(page: Page, part: Found, owner: string): Promise<Found | undefined> {
+  const k = part.path.lastIndexOf(owner);
+  if (k < 1) throw new Error(`"${part.name}" is not inside a "${owner}"`);
+  const ownerAt = part.at.slice(0, k).join('/');
+  return (await visibleNamed(page, owner)).find((f) => f.at.join('/') === ownerAt);
+}
+
+/** The visible objects showing exactly `text` inside an object called `owner`. */
+export async function textsIn(page: Page, text: string, owner: string): Promise<Found[]> {
+  return (await findText(page, text)).filter((f) => f.visible && f.onStage && f.path.includes(owner));
+}
+
+/**
+ * Looks until `look` finds something and finds the same twice running (a list that is still being
+ * laid out or scrolled moves its rows between looks); returns the second look.
+ */
+export async function waitForSteady<T>(
+  page: Page,
+  look: () => Promise<T | undefined>,
+  what: string,
+  timeoutMs = 15000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last = '';
+  for (;;) {
+    const seen = await look();
+    const now = seen === undefined ? '' : JSON.stringify(seen);
+    if (now !== '' && now === last) return seen!;
+    if (Date.now() > end) throw new Error(`${what} never held still`);
+    last = now;
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Waits until at least `n` objects of that name are visible (inside `owner` when given). */

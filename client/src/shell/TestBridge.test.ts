@@ -53,4 +53,27 @@ describe('the test bridge', () => {
     stage.getChildByName('BagInfoUI')!.visible = false;
     expect(bridge.findAll('title')[0]!.visible).toBe(false);
   });
+
+  it('tells the parts of look-alike rows apart by their positions in the tree', () => {
+    const stage = new Stage();
+    for (const hero of ['艾琳', '博恩']) {
+      const row = new Sprite();
+      row.name = 'AddHeroInfoButton';
+      const name = new Label(hero);
+      const join = new Button();
+      join.name = 'action_btn';
+      row.addChild(name);
+      row.addChild(join);
+      stage.addChild(row);
+    }
+    const bridge = createBridge(stage, halfSize, () => 0.5);
+    const [label] = bridge.findText('博恩');
+    const card = label!.at.slice(0, label!.path.indexOf('AddHeroInfoButton'));
+    const joins = bridge.findAll('action_btn');
+    expect(joins.map((j) => j.at)).toEqual([
+      [0, 1],
+      [1, 1],
+    ]);
+    expect(joins.filter((j) => card.every((p, i) => j.at[i] === p))).toEqual([joins[1]]);
+  });
 });

@@ -20,6 +20,12 @@ export interface FoundObject {
   text: string;
   /** Names of the ancestors from the stage down, the object itself last; unnamed ones by class. */
   path: string[];
+  /**
+   * The child position of each object on the path below the stage in its parent (`at[i]` is that
+   * of `path[i + 1]`): two objects lie inside the same ancestor when their positions agree up to it,
+   * which tells apart the parts of look-alike items (a list's rows) without comparing places.
+   */
+  at: number[];
   /** The object's rectangle meets the stage's 640 × 1136 area (it may still be covered). */
   onStage: boolean;
   stage: RectInfo;
@@ -63,6 +69,12 @@ function pathOf(obj: DisplayObject): string[] {
   return out.reverse();
 }
 
+function positionsOf(obj: DisplayObject): number[] {
+  const out: number[] = [];
+  for (let o: DisplayObject = obj; o.parent; o = o.parent) out.push(o.parent.getChildIndex(o));
+  return out.reverse();
+}
+
 function plain(r: Rectangle): RectInfo {
   return { x: r.x, y: r.y, width: r.width, height: r.height };
 }
@@ -80,6 +92,7 @@ export function createBridge(stage: Stage, stageToPage: StageToPage, scale: () =
       enabled: enabledOf(node),
       text: textOf(node),
       path: pathOf(node),
+      at: positionsOf(node),
       onStage: meets(rect, stage.stageWidth, stage.stageHeight),
       stage: plain(rect),
       page: plain(stageToPage(rect)),
