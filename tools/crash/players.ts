@@ -11,7 +11,7 @@ import { API, type EndpointSpec, GM_GRANT_ENDPOINTS, GM_GRANTS, LOGIN_SERIES } f
 import type { EquipRecord, HeroRecord, ShopOffer, TeamRecord } from '../../common/types';
 import { cheatBounds, cheatPointTotal } from '../../server/src/game/cheat/points';
 import type { Tables } from '../../server/src/game/tables';
-import type { ServerGroup } from './servers';
+import type { ServerGroup } from '../../server/src/testing/serverGroup';
 
 /** The parts of a save a player's document must hold once it has entered the save. */
 export const HELD_PARTS = ['save', 'bag', 'team', 'shop', 'stage', 'forge', 'mail_list', 'mail'] as const;

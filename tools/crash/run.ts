@@ -27,6 +27,7 @@ import { fileTables } from '../../server/src/game/tables';
 import { DATABASE_FILE, openStore } from '../../server/src/store/open';
 import type { Store } from '../../server/src/store/store';
 import { saveFaults } from '../../server/src/testing/invariants';
+import { freshDatabase, ServerGroup } from '../../server/src/testing/serverGroup';
 import { compareWithStore } from './check';
 import {
   type Acknowledged,
@@ -41,7 +42,6 @@ import {
   send,
   Unanswered,
 } from './players';
-import { ServerGroup } from './servers';
 
 const repo = resolve(import.meta.dirname, '../..');
 
@@ -89,26 +89,6 @@ export interface CrashReport {
 /** How long after the kill the run waits before it reads a save whose request went unanswered. */
 const SETTLE_AFTER_KILL_MS = 250;
 
-/** A database of the run's own on the PostgreSQL server of `url`; the name is random hex. */
-async function createDatabase(url: string): Promise<{ url: string; drop: () => Promise<void> }> {
-  const name = `velmora_crash_${randomBytes(6).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  const own = new URL(url);
-  own.pathname = `/${name}`;
-  return {
-    url: own.toString(),
-    drop: async () => {
-      const again = new pg.Client({ connectionString: url });
-      await again.connect();
-      await again.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await again.end();
-    },
-  };
-}
-
 /** Reads a save's stored version (a read-only look at the store's own table). */
 interface Versions {
   of(saveId: number): Promise<number>;
@@ -128,6 +108,8 @@ function sqliteVersions(file: string): Versions {
 
 function postgresVersions(url: string): Versions {
   const pool = new pg.Pool({ connectionString: url, max: 4 });
+  // an idle connection the database ends (the drop at the end) is no fault of the run
+  pool.on('error', () => {});
   return {
     of: async (saveId) =>
       Number((await pool.query('SELECT version FROM saves WHERE id = $1', [saveId])).rows[0]?.version ?? -1),
@@ -151,7 +133,7 @@ export async function runCrash(options: CrashOptions): Promise<CrashReport> {
   });
 
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-crash-'));
-  const database = options.databaseUrl ? await createDatabase(options.databaseUrl) : null;
+  const database = options.databaseUrl ? await freshDatabase(options.databaseUrl, 'velmora_crash') : null;
   let group: ServerGroup | null = null;
   let versions: Versions | null = null;
   let store: Store | null = null;

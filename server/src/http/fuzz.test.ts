@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashToken } from '../game/sessions';
 import { injectTransport, TestClient } from '../testing/client';
 import { startTestServer, type TestServer } from '../testing/server';
+import { TEST_STORE_KIND } from '../testing/stores';
 import { ENDPOINTS } from './catalogue';
 
 /**
@@ -10,6 +11,10 @@ import { ENDPOINTS } from './catalogue';
  * stack trace, and a refused request must leave the save and the accounts as they were. The run is
  * seeded, so a failure is repeated by running again; FUZZ_RUNS and FUZZ_SEED set a longer or another
  * run (`FUZZ_RUNS=400000 npx vitest run server/src/http/fuzz.test.ts` takes about ten minutes).
+ *
+ * It runs on the test run's store: SQLite, and a second time on PostgreSQL when
+ * VELMORA_TEST_DATABASE_URL names a test database (the PostgreSQL project of the test
+ * configuration); `npx vitest run --project postgres server/src/http/fuzz.test.ts` runs that one alone.
  */
 const RUNS = Number(process.env.FUZZ_RUNS ?? 400);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261224);
@@ -78,7 +83,7 @@ const request = fc.record({
   ownFieldsOnly: fc.boolean(),
 });
 
-describe('hostile fields on every endpoint', () => {
+describe(`hostile fields on every endpoint (${TEST_STORE_KIND})`, () => {
   let server: TestServer;
   let client: TestClient;
   let names = 0;

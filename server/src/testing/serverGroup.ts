@@ -1,14 +1,21 @@
-// Several game server processes on one database, each on its own loopback port, that can be killed
-// with SIGKILL and started again on the same port. They run with the test hooks on, and the group
-// keeps their clocks in step: every move of the clock goes to every process that serves, and a
-// process started again first catches up with all the moves so far, before any player may use it.
+/**
+ * Several game server processes on one database (an SQLite file or a PostgreSQL URL), each on its
+ * own loopback port, as an operator runs them behind a balancer; each can be killed with SIGKILL and
+ * started again on the same port. They run with the test hooks on, and the group keeps their clocks
+ * in step: every move of the clock goes to every process that serves, and a process started again
+ * first catches up with all the moves so far, before any caller is handed its port.
+ */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { once } from 'node:events';
+import { request as httpRequest } from 'node:http';
 import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { tryListen } from '../../bench/server-load';
+import pg from 'pg';
+import type { Transport } from './client';
+import { freePort } from './process';
 
-const repo = resolve(import.meta.dirname, '../..');
+const repo = resolve(import.meta.dirname, '../../..');
 
 export interface GroupOptions {
   /** How many server processes share the database. */
@@ -19,7 +26,7 @@ export interface GroupOptions {
   databaseUrl?: string | undefined;
   /** Account names with the administrator right (the grants are among the actions). */
   admins: readonly string[];
-  /** Further environment for the processes. */
+  /** Further environment for the processes (applied last). */
   env?: Record<string, string>;
 }
 
@@ -48,8 +55,7 @@ export class ServerGroup {
   static async start(options: GroupOptions): Promise<ServerGroup> {
     const group = new ServerGroup(options);
     for (let i = 0; i < options.count; i++) {
-      const port = await tryListen('127.0.0.1');
-      if (port === null) throw new Error('no free loopback port');
+      const port = await freePort();
       group.slots.push({ port, child: null, exited: null, up: false, tail: '' });
     }
     // the first process alone creates the database; the others open it after that
@@ -60,6 +66,11 @@ export class ServerGroup {
 
   get size(): number {
     return this.slots.length;
+  }
+
+  /** The port of process `i`. */
+  portOf(i: number): number {
+    return this.slots[i]!.port;
   }
 
   /** The server time as the processes see it (they all read this machine's clock plus the moves). */
@@ -190,4 +201,57 @@ async function postClock(port: number, ms: number): Promise<void> {
   } catch {
     // killed while asked
   }
+}
+
+/**
+ * A new database on the PostgreSQL server of `url` (which must allow CREATE DATABASE), for server
+ * processes of their own: its URL, and `drop` to remove it with everything in it. The name is the
+ * prefix and random hex, never taken from input.
+ */
+export async function freshDatabase(url: string, prefix: string): Promise<{ url: string; drop: () => Promise<void> }> {
+  if (!/^[a-z_]+$/.test(prefix)) throw new Error(`database name prefix ${JSON.stringify(prefix)} is not plain`);
+  const name = `${prefix}_${randomBytes(6).toString('hex')}`;
+  const run = async (sql: string) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await run(`CREATE DATABASE ${name}`);
+  const own = new URL(url);
+  own.pathname = `/${name}`;
+  return { url: own.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+/**
+ * Sends to one server process over real HTTP from a chosen loopback address (Linux routes all of
+ * 127/8 to the loopback), on a new connection each time; per-address limits then see the caller as
+ * that address.
+ */
+export function addressTransport(port: number, localAddress: string): Transport {
+  return ({ method, url, body }) =>
+    new Promise((ok, fail) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          localAddress,
+          method,
+          path: `/api/${url}`,
+          agent: false,
+          headers: body === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('error', fail);
+          res.on('end', () => ok({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+        },
+      );
+      req.on('error', fail);
+      req.end(body);
+    });
 }
