@@ -5,7 +5,9 @@
 //   node bench/compare.mjs [--runs 3] --variant before=/path/to/old/checkout --variant after=.
 //                          [--variant w4=.:4] [-- <server-load options, e.g. --levels 1,16,64>]
 //
-// A variant is name=checkout[:workers]. The figures of every run go to bench/results/compare/.
+// A variant is name=checkout[:workers[:postgres]]; with ":postgres" the server keeps its data on the
+// PostgreSQL server of VELMORA_TEST_DATABASE_URL (a database of each run's own) instead of SQLite.
+// The figures of every run go to bench/results/compare/.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -25,8 +27,10 @@ const { values } = parseArgs({
 const runs = Number(values.runs);
 const variants = (values.variant ?? ['after=.']).map((spec) => {
   const [name, rest = '.'] = spec.split('=');
-  const [dir, workers = '1'] = rest.split(':');
-  return { name, dir: resolve(dir), workers: Number(workers) };
+  const [dir, workers = '1', store = 'sqlite'] = rest.split(':');
+  const databaseUrl = store === 'postgres' ? process.env.VELMORA_TEST_DATABASE_URL?.trim() : undefined;
+  if (store === 'postgres' && !databaseUrl) throw new Error(`${name}: ":postgres" needs VELMORA_TEST_DATABASE_URL`);
+  return { name, dir: resolve(dir), workers: Number(workers), databaseUrl };
 });
 const outDir = join(here, 'results/compare');
 mkdirSync(outDir, { recursive: true });
@@ -47,6 +51,7 @@ for (let run = 1; run <= runs; run++) {
       String(v.workers),
       '--out',
       out,
+      ...(v.databaseUrl ? ['--database-url', v.databaseUrl] : []),
       ...passed,
     ];
     const child = spawnSync(process.execPath, args, { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] });

@@ -5,6 +5,10 @@
 // latency per level and writes the figures to bench/results/server.json.
 //
 //   node --import tsx bench/server-load.ts [--seconds 5] [--levels 1,16,64] [--warmup 1] [--login-samples 8]
+//                                          [--database-url postgres://…]
+//
+// With --database-url the server keeps its data in a new database of its own on that PostgreSQL
+// server (created for the run and dropped after it) instead of the SQLite file.
 //
 // The players speak exactly the client's protocol with the client's own pieces: the endpoints of
 // common/endpoints.ts, the form encoding of common/encode.ts and the merge rule of common/merge.ts.
@@ -34,6 +38,7 @@ import { type Random, seededRandom } from '../server/src/game/random';
 import { hashToken } from '../server/src/game/sessions';
 import { fileTables } from '../server/src/game/tables';
 import { DATABASE_FILE } from '../server/src/store/open';
+import { freshDatabase } from '../server/src/testing/serverGroup';
 import { fillStoredSave } from './support/realSave';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -64,6 +69,8 @@ export interface ServerOptions {
   workers: number;
   /** Load generator processes, each driving a share of the players. */
   generators: number;
+  /** A PostgreSQL server to measure on (a database of the run's own is made there); SQLite when absent. */
+  databaseUrl: string | undefined;
   /** The checkout whose server is measured (another version, side by side with this one). */
   serverDir: string;
   /** Where the figures go. */
@@ -75,7 +82,17 @@ export interface ServerOptions {
  * other arguments are ignored.
  */
 export function parseServerOptions(argv: string[]): ServerOptions {
-  const flags = ['seconds', 'levels', 'warmup', 'login-samples', 'workers', 'generators', 'server-dir', 'out'];
+  const flags = [
+    'seconds',
+    'levels',
+    'warmup',
+    'login-samples',
+    'workers',
+    'generators',
+    'server-dir',
+    'out',
+    'database-url',
+  ];
   const { values } = parseArgs({
     args: argv,
     options: Object.fromEntries(flags.map((flag) => [flag, { type: 'string' }])),
@@ -96,6 +113,7 @@ export function parseServerOptions(argv: string[]): ServerOptions {
     loginSamples: number('login-samples', DEFAULTS.loginSamples, (n) => Number.isInteger(n) && n > 0),
     workers: number('workers', DEFAULTS.workers, (n) => Number.isInteger(n) && n > 0 && n <= 64),
     generators: number('generators', DEFAULTS.generators, (n) => Number.isInteger(n) && n > 0 && n <= 32),
+    databaseUrl: typeof values['database-url'] === 'string' ? values['database-url'] : undefined,
     serverDir: resolve(typeof values['server-dir'] === 'string' ? values['server-dir'] : repo),
     out: resolve(typeof values.out === 'string' ? values.out : resultFile),
   };
@@ -188,10 +206,12 @@ export async function startServer({
   trustProxy,
   workers,
   serverDir,
+  databaseUrl,
 }: {
   trustProxy: boolean;
   workers: number;
   serverDir: string;
+  databaseUrl?: string | undefined;
 }): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const port = await tryListen('127.0.0.1');
@@ -207,7 +227,8 @@ export async function startServer({
     VELMORA_TEST_HOOKS: '1',
     VELMORA_WORKERS: String(workers),
   };
-  delete env.VELMORA_DATABASE_URL;
+  if (databaseUrl) env.VELMORA_DATABASE_URL = databaseUrl;
+  else delete env.VELMORA_DATABASE_URL;
   // the request log goes to /dev/null: the server still formats and writes every line
   // BENCH_SERVER_NODE_ARGS: extra options for the server's node, as in "--cpu-prof --cpu-prof-dir=/tmp/prof"
   const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter((arg) => arg !== '');
@@ -899,10 +920,17 @@ async function prepare(server: RunningServer, players: readonly Player[], option
   );
   // every save grows to a player's size, written into the server's database from here
   // the measured checkout's own store, so that an older version's layout is written as it expects
-  const { SqliteStore } = (await import(
-    pathToFileURL(join(options.serverDir, 'server/src/store/sqlite.ts')).href
-  )) as typeof import('../server/src/store/sqlite');
-  const store = new SqliteStore(join(server.dataDir, DATABASE_FILE));
+  const store = options.databaseUrl
+    ? (
+        (await import(
+          pathToFileURL(join(options.serverDir, 'server/src/store/open.ts')).href
+        )) as typeof import('../server/src/store/open')
+      ).openStore({ dataDir: server.dataDir, databaseUrl: options.databaseUrl })
+    : new (
+        (await import(
+          pathToFileURL(join(options.serverDir, 'server/src/store/sqlite.ts')).href
+        )) as typeof import('../server/src/store/sqlite')
+      ).SqliteStore(join(server.dataDir, DATABASE_FILE));
   const tables = fileTables(join(repo, 'client/resource/assets/StaticData'));
   try {
     for (const player of players) {
@@ -992,7 +1020,17 @@ export async function runServerBench(argv: string[] = []) {
   const options = parseServerOptions(argv);
   // Linux routes all of 127/8 to the loopback interface; elsewhere only 127.0.0.1 may exist
   const local = (await tryListen('127.1.0.1')) !== null;
-  const server = await startServer({ trustProxy: !local, workers: options.workers, serverDir: options.serverDir });
+  // on PostgreSQL, a database of the run's own, dropped at the end
+  const database = options.databaseUrl ? await freshDatabase(options.databaseUrl, 'velmora_bench') : null;
+  const server = await startServer({
+    trustProxy: !local,
+    workers: options.workers,
+    serverDir: options.serverDir,
+    databaseUrl: database?.url,
+  }).catch(async (err: unknown) => {
+    await database?.drop();
+    throw err;
+  });
   const generators = new Generators(options.generators);
   const stopOnInterrupt = () => {
     generators.stop();
@@ -1004,7 +1042,7 @@ export async function runServerBench(argv: string[] = []) {
   const players = Array.from({ length: most }, (_, i) => makePlayer(i, { local }));
   try {
     const setupStart = performance.now();
-    const { answered, missing, logins } = await prepare(server, players, options);
+    const { answered, missing, logins } = await prepare(server, players, { ...options, databaseUrl: database?.url });
     const setupMs = performance.now() - setupStart;
     const mix = mixOf(answered);
     // the players move to the generator processes; this process only coordinates from here on
@@ -1068,7 +1106,9 @@ export async function runServerBench(argv: string[] = []) {
       date: new Date().toISOString(),
       machine: { cores: cpus().length, cpu: cpus()[0]?.model ?? null, node: process.version },
       addressing: local ? 'one loopback address per player' : 'X-Forwarded-For per player',
-      options,
+      // a database URL may hold a password: the figures only say which store
+      options: { ...options, databaseUrl: options.databaseUrl ? 'postgres' : undefined },
+      store: options.databaseUrl ? 'postgres' : 'sqlite',
       logins,
       skippedEndpoints: missing,
       mix: mix.actions.map((a) => ({ action: a.name, weight: a.weight })),
@@ -1085,6 +1125,7 @@ export async function runServerBench(argv: string[] = []) {
     for (const player of players) player.agent.destroy();
     generators.stop();
     await server.stop();
+    await database?.drop();
   }
 }
 
