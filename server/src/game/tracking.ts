@@ -104,16 +104,29 @@ export function documentText(value: unknown, path: readonly string[], docValue: 
   }
   const container = value as Record<string, unknown>;
   const inDoc = typeof docValue === 'object' && docValue !== null ? (docValue as Record<string, unknown>) : undefined;
-  let out = '';
+  // one path array for every member (nothing keeps it); below the root, `stage` and `internal`
+  // all members of a container are at the same depth, so whether they are records is asked once
+  const member = [...path, ''];
+  const records = sharedLayout(path) && member.length >= recordLength(member);
+  const parts: string[] = [];
   for (const key of Object.keys(container)) {
-    const text = documentText(container[key], [...path, key], inDoc?.[key]);
-    if (text === undefined) continue;
-    out += `${out === '' ? '' : ','}${JSON.stringify(key)}:${text}`;
+    const item = container[key];
+    let text: string | undefined;
+    if (records && typeof item === 'object' && item !== null) {
+      text = texts.get(item) ?? (item === inDoc?.[key] ? recordText(item) : JSON.stringify(item));
+    } else {
+      member[path.length] = key;
+      text = documentText(item, member, inDoc?.[key]);
+    }
+    if (text !== undefined) parts.push(`${PLAIN_KEY.test(key) ? `"${key}"` : JSON.stringify(key)}:${text}`);
   }
-  const text = `{${out}}`;
+  const text = `{${parts.join(',')}}`;
   if (keep) texts.set(value, text);
   return text;
 }
+
+/** Keys that JSON writes as they are between quotes (ids, field names). */
+const PLAIN_KEY = /^\w+$/;
 
 /** The plain object behind a tracked view (the value itself when it is not one). */
 export function untracked<T>(value: T): T {
