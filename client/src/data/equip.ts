@@ -3,6 +3,7 @@
  * formulas (common/rules/score.ts), read from the client's table store.
  */
 
+import { equipDisplayName } from '../../../common/rules/equipName';
 import { scoreDivisor as divisorOf, equipScore, heroGearScore as gearScore } from '../../../common/rules/score';
 import { propertyTypeArr } from './properties';
 import type { EquipPrefixRecord, EquipTypeRecord } from './records';
@@ -38,21 +39,29 @@ export function getEquipName(prefix: readonly unknown[] | null | undefined): str
 }
 
 /**
- * The full name of an equipment record: its prefix words followed directly by the text of its
- * `name`. A record that has no `name` yet takes the name of its kind (`equip_type` row of `stype`).
+ * The full name of an equipment record as the game shows it: one prefix word, then the text of its
+ * `name` (common/rules/equipName.ts: of the words `getEquipName` would give, the first that does not
+ * repeat a character of the kind's name). A record that has no `name` yet takes the name of its kind
+ * (`equip_type` row of `stype`); one with neither shows its prefix words alone.
  */
 export function getEquipFullName(equip: Record<string, unknown>): string {
+  const stype = equip.stype;
+  const kind =
+    typeof stype === 'number' || typeof stype === 'string'
+      ? getTableById<EquipTypeRecord>('equip_type', stype)
+      : undefined;
   let nameId = equip.name;
-  if (nameId === undefined || nameId === null || nameId === '') {
-    const stype = equip.stype;
-    const kind =
-      typeof stype === 'number' || typeof stype === 'string'
-        ? getTableById<EquipTypeRecord>('equip_type', stype)
-        : undefined;
-    nameId = kind?.name;
-  }
+  if (nameId === undefined || nameId === null || nameId === '') nameId = kind?.name;
   const prefix = Array.isArray(equip.prefix) ? equip.prefix : [];
-  return getEquipName(prefix) + getTextById(nameId as number | string | undefined);
+  const kindName = getTextById(nameId as number | string | undefined);
+  if (kindName === '') return getEquipName(prefix);
+  return equipDisplayName(prefix, kindName, prefixWord);
+}
+
+/** The word of a prefix id, or "" for an id the prefix table does not know. */
+function prefixWord(id: number): string {
+  const record = getTableById<EquipPrefixRecord>('equip_prefix', id);
+  return record?.name === undefined ? '' : getTextById(record.name);
 }
 
 /** Equipment score: per scored attribute, the whole part of `<attribute>+` ÷ its divisor, summed. */

@@ -58,7 +58,7 @@ describe('choosing', () => {
     ]);
     expect(ui.book_label.textColor).toBe(0xff3333);
     tap(ui.transfer_btn);
-    expect(notices()).toEqual(['英雄等级未达到Lv.20']);
+    expect(notices()).toEqual(['英雄等级不足，需要达到Lv.20']);
     tap(picture(ui, 0));
     expect([ui.chooseBook, ui.book_label.visible]).toEqual([-1, false]);
     tap(ui.transfer_btn);

@@ -154,7 +154,7 @@ export class BattleEndUI extends Component {
         const e = equip as Rec;
         rows.push({
           image: String(e.Icon ?? e.icon ?? ''),
-          name: Util.getEquipName(e.prefix as unknown[]) + Util.getTextById(e.name as number),
+          name: Util.getEquipFullName(e),
           quality: Number(e.quality) || 1,
           lv: Number(e.lv) || 0,
           index: index++,

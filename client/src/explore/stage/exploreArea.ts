@@ -245,9 +245,7 @@ export function showLootNotices(loot: Rec): void {
   for (const id of equips) {
     const equip = Player.instance.getForgeEquip(id) as Rec | undefined;
     if (!equip) continue;
-    lines.push(
-      Util.getTextById(1012052) + Util.getEquipName(equip.prefix as unknown[]) + Util.getTextById(equip.name as number),
-    );
+    lines.push(Util.getTextById(1012052) + Util.getEquipFullName(equip));
   }
   lines.forEach((line, i) => {
     Util.ShowTips2(line, i * LOOT_NOTICE_STEP_MS);

@@ -72,7 +72,7 @@ describe('opening', () => {
 describe('the level input', () => {
   it.each([
     ['77', '50', '已调整为可打造的最高等级'],
-    ['', '1', '装备等级最低为1'],
+    ['', '1', '装备等级最低为1级'],
   ])('typing %j leaves %s with its notice', async (typed, shown, notice) => {
     const ui = await openForge();
     ui.LevelChoose.userInput(typed);

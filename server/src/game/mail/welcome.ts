@@ -28,8 +28,8 @@ export function welcomeMail(tables: Tables, id: number, now: number): MailRecord
   }
   return {
     id,
-    title: '欢迎来到Velmora',
-    content: '勇者，欢迎来到Velmora！三位见习生已在第一支队伍中待命。请收下这份礼物，祝你旅途顺利。',
+    title: '欢迎来到维尔莫拉',
+    content: '团长，欢迎来到维尔莫拉！三位见习冒险者已在第一支队伍中待命。请收下这份礼物，祝你旅途顺利。',
     create_time: now,
     items,
   };
