@@ -153,6 +153,9 @@ export class ServerGroup {
         VELMORA_TEST_HOOKS: '1',
         VELMORA_ADMINS: this.options.admins.join(','),
         VELMORA_WORKERS: '1',
+        // callers are told apart by their own addresses, and two processes cannot share a metrics port
+        VELMORA_TRUST_PROXY: 'false',
+        VELMORA_METRICS: 'false',
         ...this.options.env,
       };
       if (this.options.databaseUrl) env.VELMORA_DATABASE_URL = this.options.databaseUrl;
