@@ -64,8 +64,28 @@ function quality(line: TableRecord, random: Random): number {
   return lo + Math.max(0, random.weighted(weights));
 }
 
+/** The pools of `itemOfType`, per table set, item type and level range. */
+const itemPoolCache = new WeakMap<Tables, Map<string, readonly TableRecord[]>>();
+
 /** An item of an item type for a level range: one inside it, else the highest below it, else any. */
-function itemOfType(tables: Tables, type: number, [lo, hi]: [number, number], random: Random): number | undefined {
+function itemOfType(tables: Tables, type: number, range: [number, number], random: Random): number | undefined {
+  let pools = itemPoolCache.get(tables);
+  if (!pools) {
+    pools = new Map();
+    itemPoolCache.set(tables, pools);
+  }
+  const key = `${type}|${range[0]}|${range[1]}`;
+  let pool = pools.get(key);
+  if (!pool) {
+    pool = itemPool(tables, type, range);
+    pools.set(key, pool);
+  }
+  if (pool.length === 0) return undefined;
+  const id = numberColumn(random.pick(pool), 'Item_ID', Number.NaN);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+function itemPool(tables: Tables, type: number, [lo, hi]: [number, number]): readonly TableRecord[] {
   const rows = Object.values(tables.rows('item')).filter((r) => numberColumn(r, 'type', -1) === type);
   const level = (r: TableRecord) => numberColumn(r, 'Level', 1);
   const inside = rows.filter((r) => level(r) >= lo && level(r) <= hi);
@@ -75,9 +95,7 @@ function itemOfType(tables: Tables, type: number, [lo, hi]: [number, number], ra
     const top = Math.max(...below.map(level));
     pool = below.length > 0 ? below.filter((r) => level(r) === top) : rows;
   }
-  if (pool.length === 0) return undefined;
-  const id = numberColumn(random.pick(pool), 'Item_ID', Number.NaN);
-  return Number.isSafeInteger(id) ? id : undefined;
+  return pool;
 }
 
 /** What one line gives. `topLevel` bounds the level of lines without `Lv_max` (the stage's `Lv`). */
