@@ -9,7 +9,7 @@ import { hasIcon } from './glyph.mjs';
 import { BIOMES } from './landscape.mjs';
 import { MATERIALS } from './palette.mjs';
 import { decodePng, optimisePng } from './png.mjs';
-import { FALLBACK_ICONS, MATERIAL_WORDS, PROFESSION_LOOKS, SUBJECTS } from './subjects.mjs';
+import { FALLBACK_ICONS, MATERIAL_WORDS, SUBJECTS } from './subjects.mjs';
 
 type ImageInfo = { type: 'png' | 'jpg'; width: number; height: number };
 
@@ -209,7 +209,6 @@ describe('tables of the generator', () => {
     const icons = [
       ...SUBJECTS.map((s) => s.icon),
       ...Object.values(FALLBACK_ICONS).flat(),
-      ...Object.values(PROFESSION_LOOKS).flatMap((l) => l.figures.map(([f]) => f)),
       ...catalog.flatMap((e) => {
         if (!e.recipe || e.recipe.kind === 'map') return [];
         if (e.recipe.kind !== 'portrait') return [e.recipe.icon];
@@ -224,7 +223,6 @@ describe('tables of the generator', () => {
     const mats = [
       ...SUBJECTS.flatMap((s) => [s.mat, ...(s.accent ? [s.accent.mat] : [])]),
       ...MATERIAL_WORDS.map(([m]) => m),
-      ...Object.values(PROFESSION_LOOKS).flatMap((l) => l.figures.map(([, m]) => m)),
     ];
     expect(mats.filter((m) => !MATERIALS[m])).toEqual([]);
     expect(BIOME_WORDS.map(([b]) => b).filter((b) => !BIOMES[b])).toEqual([]);

@@ -562,9 +562,9 @@ function drawHeld(p, look, layer) {
     p.glyph(w, 92, 30, 80, mat, { rotate: -12 });
     fist(108, 112);
   } else if (w && look.pose === 'upright') {
-    if (glowOf) p.glow(22, 24, 30, glowOf, 0.85);
-    p.glyph(w, -22, 14, 112, mat, { rotate: -45 });
-    fist(22, 124);
+    if (glowOf) p.glow(26, 24, 30, glowOf, 0.85);
+    p.glyph(w, -30, 14, 112, mat, { rotate: -45 });
+    fist(26, 124);
   } else if (w && look.pose === 'bow') {
     fist(24, 128);
   } else if (w && look.pose === 'front') {

@@ -12,7 +12,7 @@
 import { hasIcon } from './glyph.mjs';
 import { lookFor } from './hero-looks.mjs';
 import { bossAura } from './icon-art.mjs';
-import { FALLBACK_ICONS, MATERIAL_WORDS, PROFESSION_LOOKS, SUBJECTS } from './subjects.mjs';
+import { FALLBACK_ICONS, MATERIAL_WORDS, PROFESSION_LINES, SUBJECTS } from './subjects.mjs';
 import { hashString } from './svg.mjs';
 
 /** Kinds of picture and their words, tried in this order (the first list keeps books items). */
@@ -36,7 +36,7 @@ const NAME_KINDS = [
   ['enemy', 'monster'],
   ['hero', 'portrait'],
   ['tab', 'tab'],
-  ...Object.keys(PROFESSION_LOOKS).map((p) => [p, 'portrait']),
+  ...Object.keys(PROFESSION_LINES).map((p) => [p, 'portrait']),
 ];
 
 /** Name stems that say nothing about the subject. */
@@ -355,14 +355,15 @@ function iconFromWords(description) {
   return words.find((w) => w.length > 2 && hasIcon(w)) ?? null;
 }
 
-function professionOf(name) {
+/** The attribute kind of the profession line a portrait's name starts with, or null. */
+function lineToneOf(name) {
   const lower = name.toLowerCase();
-  const key = Object.keys(PROFESSION_LOOKS).find((p) => lower.startsWith(p));
-  return key ? PROFESSION_LOOKS[key] : null;
+  const key = Object.keys(PROFESSION_LINES).find((p) => lower.startsWith(p));
+  return key ? PROFESSION_LINES[key] : null;
 }
 
 function portraitRecipe(name, description) {
-  return { kind: 'portrait', ...lookFor(name, description, professionOf(name)?.tone ?? null) };
+  return { kind: 'portrait', ...lookFor(name, description, lineToneOf(name)) };
 }
 
 /**

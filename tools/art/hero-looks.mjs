@@ -112,7 +112,7 @@ const POSE_OF = {
   crossbow: 'bow',
   'wizard-staff': 'upright',
   'crystal-wand': 'upright',
-  'reaper-scythe': 'upright',
+  'reaper-scythe': 'shoulder',
   trident: 'upright',
   halberd: 'upright',
   'spear-feather': 'upright',

@@ -7,5 +7,5 @@ export interface Subject {
 }
 export const SUBJECTS: Subject[];
 export const FALLBACK_ICONS: Record<string, string[]>;
-export const PROFESSION_LOOKS: Record<string, { tone: string | null; vary: boolean; figures: [string, string][] }>;
+export const PROFESSION_LINES: Record<string, 'str' | 'agi' | 'sta' | 'int' | 'spi' | null>;
 export const MATERIAL_WORDS: [string, string[]][];

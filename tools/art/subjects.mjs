@@ -507,7 +507,6 @@ export const SUBJECTS = ROWS.map(([icon, mat, role, words, accent]) => ({
 
 /** Picks per kind when nothing in the description matched. */
 export const FALLBACK_ICONS = {
-  portrait: ['cowled', 'swordman', 'archer', 'wizard-face', 'monk-face', 'woman-elf-face', 'dwarf-face'],
   monster: ['imp', 'goblin', 'slime', 'wolf-head', 'evil-bat', 'hanging-spider', 'skeleton', 'ghost'],
   boss: ['crowned-skull', 'daemon-skull', 'dragon-head', 'horned-skull', 'troll', 'minotaur'],
   skill: ['magic-swirl', 'star-swirl', 'sword-brandish', 'fireball', 'aura', 'lightning-helix'],
@@ -516,84 +515,19 @@ export const FALLBACK_ICONS = {
 };
 
 /**
- * Hero portraits whose name starts with a profession line: the line's colours and its figures
- * ([icon, material]). With `vary`, the ranks of the line take turns among the figures; otherwise
- * the figures are only the fallback when the description names none.
+ * Profession lines: hero portraits whose name starts with one wear the colours of its attribute
+ * kind (null: the description decides, as for the legendary heroes of mixed kinds).
  */
-export const PROFESSION_LOOKS = {
-  berserker: {
-    tone: 'str',
-    vary: true,
-    figures: [
-      ['barbarian', 'flesh'],
-      ['viking-head', 'flesh'],
-      ['strong-man', 'flesh'],
-    ],
-  },
-  guard: {
-    tone: 'sta',
-    vary: true,
-    figures: [
-      ['visored-helm', 'steel'],
-      ['black-knight-helm', 'iron'],
-      ['spartan-helmet', 'bronze'],
-    ],
-  },
-  mage: {
-    tone: 'int',
-    vary: true,
-    figures: [
-      ['wizard-face', 'flesh'],
-      ['cowled', 'robe'],
-      ['witch-face', 'flesh'],
-    ],
-  },
-  priest: {
-    tone: 'spi',
-    vary: true,
-    figures: [
-      ['nun-face', 'flesh'],
-      ['monk-face', 'flesh'],
-      ['sun-priest', 'holy'],
-    ],
-  },
-  ranger: {
-    tone: 'agi',
-    vary: true,
-    figures: [
-      ['archer', 'flesh'],
-      ['woman-elf-face', 'flesh'],
-      ['hood', 'nature'],
-    ],
-  },
-  swordsman: {
-    tone: 'agi',
-    vary: true,
-    figures: [
-      ['swordman', 'flesh'],
-      ['swordwoman', 'flesh'],
-      ['ninja-head', 'flesh'],
-    ],
-  },
-  warlock: {
-    tone: 'int',
-    vary: true,
-    figures: [
-      ['cowled', 'shadow'],
-      ['warlock-hood', 'shadow'],
-      ['hood', 'amethyst'],
-    ],
-  },
-  warrior: { tone: 'str', vary: false, figures: [['visored-helm', 'steel']] },
-  legend: {
-    tone: null,
-    vary: false,
-    figures: [
-      ['elf-helmet', 'gold'],
-      ['woman-elf-face', 'flesh'],
-      ['viking-head', 'flesh'],
-    ],
-  },
+export const PROFESSION_LINES = {
+  berserker: 'str',
+  guard: 'sta',
+  mage: 'int',
+  priest: 'spi',
+  ranger: 'agi',
+  swordsman: 'agi',
+  warlock: 'int',
+  warrior: 'str',
+  legend: null,
 };
 
 /** Colour words that override a subject's own material ("golden sword", "冰霜之剑"); the first one named counts. */
