@@ -83,9 +83,9 @@ describe('buttons and slots', () => {
     tap(ui.train_btn);
     expect(notices()).toEqual([
       '英雄出征中，无法更换技能',
-      '英雄出征中，无法操作',
+      '英雄出征中，请等队伍归来再调整',
       '英雄出征中，无法转职',
-      '英雄出征中，无法操作',
+      '英雄出征中，请等队伍归来再调整',
     ]);
     expect(topOverlay(HeroEquipListUI)).toBeUndefined();
     expect(topOverlay(HeroTrainUI)).toBeUndefined();
