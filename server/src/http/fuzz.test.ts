@@ -2,13 +2,15 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashToken } from '../game/sessions';
 import { injectTransport, TestClient } from '../testing/client';
+import { saveFaults } from '../testing/invariants';
 import { startTestServer, type TestServer } from '../testing/server';
 import { TEST_STORE_KIND } from '../testing/stores';
 import { ENDPOINTS } from './catalogue';
 
 /**
  * Every endpoint with generated malformed and hostile fields: no answer may be a 5xx or carry a
- * stack trace, and a refused request must leave the save and the accounts as they were. The run is
+ * stack trace, a refused request must leave the save and the accounts as they were, and whatever
+ * was asked, the save must pass the save invariants afterwards. The run is
  * seeded, so a failure is repeated by running again; FUZZ_RUNS and FUZZ_SEED set a longer or another
  * run (`FUZZ_RUNS=400000 npx vitest run server/src/http/fuzz.test.ts` takes about ten minutes).
  *
@@ -146,6 +148,9 @@ describe(`hostile fields on every endpoint (${TEST_STORE_KIND})`, () => {
           expect(res.statusCode, `${endpoint.path} ${params}`).toBeLessThan(500);
           expect(res.body).not.toMatch(/\n\s+at |node_modules|\.ts:\d+/);
           const reply = JSON.parse(res.body) as { error?: unknown };
+          // accepted or refused, the save stays sound
+          const after = await server.store.readSave(at.saveId, at.accountId);
+          if (after) expect(saveFaults(after), `${endpoint.path} ${params}`).toEqual([]);
           if (reply.error !== undefined) {
             expect(typeof reply.error).toBe('string');
             expect(await snapshot(at), `${endpoint.path} ${params} refused with ${reply.error} but changed state`).toBe(
