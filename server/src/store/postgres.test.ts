@@ -191,8 +191,9 @@ describe.skipIf(!TEST_DATABASE_URL)('PostgresStore', () => {
   });
 
   it('ends a statement that runs past the timeout', async () => {
-    const store = openStore({ statementTimeoutMs: 50 });
-    await expect(store.transaction((c) => c.query('SELECT pg_sleep(2)'))).rejects.toMatchObject({ code: '57014' });
+    const store = openStore({ statementTimeoutMs: 300, connectTimeoutMs: 20_000 });
+    await store.opened();
+    await expect(store.transaction((c) => c.query('SELECT pg_sleep(5)'))).rejects.toMatchObject({ code: '57014' });
   });
 
   it('ends every connection on close, and refuses work afterwards', async () => {

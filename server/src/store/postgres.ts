@@ -13,6 +13,8 @@ export interface PostgresOptions {
   poolSize?: number;
   /** Longest a statement may run, and a transaction may sit idle, before the server ends it (ms). */
   statementTimeoutMs?: number;
+  /** Longest a new connection may take to open, or a request wait for a free one (ms); as above by default. */
+  connectTimeoutMs?: number;
   /** Tables live in this schema instead of the user's default one (tests give each test its own). */
   schema?: string;
   /** Parsed saves kept in memory, by the length of their stored text. */
@@ -156,7 +158,7 @@ export class PostgresStore implements Store {
       max: options.poolSize ?? DEFAULT_POOL_SIZE,
       statement_timeout: options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS,
       idle_in_transaction_session_timeout: options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS,
-      connectionTimeoutMillis: options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS,
+      connectionTimeoutMillis: options.connectTimeoutMs ?? options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS,
       application_name: 'velmora',
       // a database that went away without closing the connection is noticed
       keepAlive: true,
