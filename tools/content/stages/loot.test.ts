@@ -14,15 +14,15 @@ const groupIds = [...new Set(lines.map((l) => l.Group_ID))];
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('LootGroup', () => {
-  it('holds 465 lines in 82 groups, in ascending group order', () => {
-    expect(lines).toHaveLength(465);
+  it('holds 482 lines in 82 groups, in ascending group order', () => {
+    expect(lines).toHaveLength(482);
     expect(groupIds).toEqual([...range(1, 17), ...range(8001, 8045), ...range(9001, 9020)]);
     const order = lines.map((l) => l.Group_ID);
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
   it.each([
-    ['stage', 1, 17, 8, 8],
+    ['stage', 1, 17, 9, 9],
     ['first-clear', 8001, 8045, 6, 8],
     ['box', 9001, 9020, 1, 2],
   ])('gives each %s group (%i–%i) %i to %i lines', (_, from, to, least, most) => {
@@ -53,10 +53,10 @@ describe('LootGroup', () => {
     expect(group(8001).map((l) => l.Type)).toEqual([0, 9, 100, 1, 2, 999]);
   });
 
-  it('gives every stage gold, materials, transfer and skill books, weapons, armour and exploration scrolls', () => {
+  it('gives every stage gold, materials, transfer and skill books, weapons, armour, diamonds and exploration scrolls', () => {
     for (const stage of STAGES) {
       const kinds = group(stage.id).map((l) => l.Type);
-      for (const kind of [0, 9, 10, 99, 1, 2]) expect(kinds, `stage ${stage.id}`).toContain(kind);
+      for (const kind of [0, 9, 10, 99, 1, 2, 100]) expect(kinds, `stage ${stage.id}`).toContain(kind);
       expect(
         group(stage.id)
           .filter((l) => l.Type === 999)

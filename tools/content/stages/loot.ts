@@ -1,7 +1,7 @@
 /**
  * The `LootGroup` table: reward lines grouped by `Group_ID`.
  *
- * - 1–17: what the chests and fights of a stage can yield (one group per stage, eight lines).
+ * - 1–17: what the chests and fights of a stage can yield (one group per stage, nine lines).
  * - 8001–8045: the first-clear rewards of the bosses, named by their `First_Loot`.
  * - 9001–9020: the contents of the box items.
  *
@@ -77,6 +77,12 @@ function transferBookLevels(stage: StageDef): { Lv_min: number; Lv_max: number }
   return { Lv_min: Math.min(...levels), Lv_max: Math.max(...levels) };
 }
 
+/**
+ * Chance that a chest's diamond line gives a diamond: a trickle beside the bosses' first clears, so
+ * that diamonds still come in on the days no boss falls and after the last one has.
+ */
+const CHEST_DIAMOND_CHANCE = 0.2;
+
 /** Stage groups 1–17: what a stage's chests and fights can give. */
 export function stageLoot(stage: StageDef): LineBody[] {
   const tier = Math.floor((stage.id - 1) / 4);
@@ -121,6 +127,8 @@ export function stageLoot(stage: StageDef): LineBody[] {
     { Type: LOOT.armour, param: 0.2, Min: 0, Max: 2, ...equipment },
     { Type: LOOT.item, param: SCROLL_ITEM, Min: 0, Max: 1 },
     { Type: LOOT.item, param: extra, Min: 1, Max: 2 + Math.floor(stage.lv / 30) },
+    // one diamond with the chance, or none, on half of the draws
+    { Type: LOOT.diamond, param: CHEST_DIAMOND_CHANCE, Min: 0, Max: 1 },
   ];
 }
 
