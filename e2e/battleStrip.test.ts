@@ -31,13 +31,31 @@ async function waitInside(page: Page, ancestor: string, name: string, timeoutMs 
 describe.skipIf(!chromiumPath)('the battle strip in a browser', () => {
   const game = useGame({ VELMORA_TEST_HOOKS: '1' });
 
-  it('a one-floor stage puts the strips right under a short header, with fighters drawn large enough to tell apart', async () => {
+  it('a one-floor stage puts the strips right under a short header, with its fighters at full size', async () => {
     const page = await game.session.newPage();
     await startAsGuest(page, game.server, 'strip');
     await tapOn(page, (await waitInside(page, 'StageIconRenderer', 'stage_lv'))[0]!);
     await waitForVisible(page, 'fight_group');
     await tapOn(page, (await waitInside(page, 'fight_scene1', 'startBtn'))[0]!);
     const started = await waitForDoc<Doc>(page, (d) => !!timelineOf(d), 'a timeline for slot 0');
+    // the search headline sits clear of the fighters' pictures
+    const headline = await waitInside(page, 'fight_scene1', 'infoLabel_1');
+    const until = Date.now() + 15_000;
+    while (!(await inside(page, 'fight_scene1', 'infoLabel_1')).some((f) => f.text) && Date.now() < until)
+      await page.waitForTimeout(100);
+    await shot(page, 'strip-search');
+    const line = (await inside(page, 'fight_scene1', 'infoLabel_1'))[0] ?? headline[0]!;
+    // the words themselves, centred in the line: at most 24 px a character
+    const words = Math.min(line.stage.width, line.text.length * 24);
+    const left = line.stage.x + (line.stage.width - words) / 2;
+    for (const pic of await inside(page, 'fight_scene1', 'heroIcon')) {
+      const apart =
+        line.stage.y >= pic.stage.y + pic.stage.height ||
+        pic.stage.y >= line.stage.y + line.stage.height ||
+        left >= pic.stage.x + pic.stage.width ||
+        pic.stage.x >= left + words;
+      expect(apart, `headline "${line.text}" over ${pic.path.join('/')}`).toBe(true);
+    }
 
     // just before the first fight: the reload catches up and the fight plays from its start
     const fight = Object.values((timelineOf(started)?.event ?? {}) as Record<string, Record<string, unknown>>).find(
@@ -61,8 +79,8 @@ describe.skipIf(!chromiumPath)('the battle strip in a browser', () => {
 
     const own = (await inside(page, 'fight_scene1', 'heroIcon')).filter((f) => f.path.some((p) => /^self\d$/.test(p)));
     expect(own.length).toBeGreaterThan(0);
-    // stage units: a hero's picture is 64 × 64, drawn at 0.8 in the strip (monsters have sizes of their own)
-    for (const f of own) expect(f.stage.width).toBeGreaterThanOrEqual(48);
+    // stage units: a hero's picture is 64 × 64; with one team the strip has room to draw it at full size
+    for (const f of own) expect(f.stage.width).toBeGreaterThanOrEqual(60);
 
     // the header of a one-floor stage ends soon after its floor bar; the first strip follows it
     const bar = (await inside(page, 'fight_group', 'floor1'))[0]!;

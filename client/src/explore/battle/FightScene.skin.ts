@@ -1,24 +1,63 @@
 /**
- * A team slot's battle strip, 600 × 178: the top line holds the slot number, the time left, the
+ * A team slot's battle strip, 600 wide: the top line holds the slot number, the time left, the
  * gold and chest counters and the start button; below, the own fighters (3 × 2, front column
- * towards the middle) face the opponents, with the two info lines between them. The fighters are
- * drawn at 64 px, large enough on a phone to tell the heroes and monsters apart.
+ * towards the middle) face the opponents. Two layouts (`stripLayout`): the compact one, 178 high,
+ * draws the fighters at 64 px with the two info lines in the gap between the sides, so eight strips
+ * scroll in little room; the roomy one, 210 high, which the stage page uses when all its strips fit
+ * without scrolling, draws them at their full 80 px with the info lines in the narrower gap.
  */
 import { Button, Group, Image, Label, node, Rect, type SkinDecl, type SkinNode } from '../../ui';
 import { artButtonSkin, BUTTON_COLOURS, GOLD, OUTLINE, PANEL_EDGE, TEXT_LIGHT, TITLE_COLOR } from '../../ui/gameTheme';
+import { ROOMY_VIEW_HEIGHT } from '../stage/battleParts';
 import { FightHero } from './FightHero';
 import { HERO_CELL } from './FightHero.skin';
 
 export const SCENE_WIDTH = 600;
-/** The fighter groups draw their 80 px cells at this scale. */
-export const FIGHTER_SCALE = 0.8;
 const GROUP_Y = 44;
-const GROUP_X = 10;
-const GROUP_WIDTH = 3 * HERO_CELL * FIGHTER_SCALE;
-export const SCENE_HEIGHT = GROUP_Y + 2 * HERO_CELL * FIGHTER_SCALE + 6;
-/** The info lines sit in the gap between the two fighter groups. */
-const INFO_X = GROUP_X + GROUP_WIDTH + 4;
-const INFO_WIDTH = SCENE_WIDTH - 2 * INFO_X;
+
+export interface StripLayout {
+  height: number;
+  /** Scale of the fighter groups' 80 px cells. */
+  scale: number;
+  selfX: number;
+  enemyX: number;
+  infoX: number;
+  infoWidth: number;
+  headlineY: number;
+  headlineSize: number;
+  secondY: number;
+}
+
+function layoutFor(roomy: boolean): StripLayout {
+  const scale = roomy ? 1 : 0.8;
+  // the roomy strip needs all its width: its fighter groups reach nearly to the edges
+  const margin = roomy ? 2 : 10;
+  const groupWidth = 3 * HERO_CELL * scale;
+  const groupsBottom = GROUP_Y + 2 * HERO_CELL * scale;
+  const infoX = margin + groupWidth + (roomy ? 1 : 4);
+  // the two lines stand around the middle of the fighter rows
+  const middle = GROUP_Y + HERO_CELL * scale;
+  return {
+    height: roomy ? ROOMY_VIEW_HEIGHT : groupsBottom + 6,
+    scale,
+    selfX: margin,
+    enemyX: SCENE_WIDTH - margin - groupWidth,
+    infoX,
+    infoWidth: SCENE_WIDTH - 2 * infoX,
+    headlineY: middle - 32,
+    headlineSize: roomy ? 22 : 24,
+    secondY: middle + 4,
+  };
+}
+
+const COMPACT = layoutFor(false);
+const ROOMY = layoutFor(true);
+
+/** The strip's layout, compact or roomy. */
+export const stripLayout = (roomy: boolean): StripLayout => (roomy ? ROOMY : COMPACT);
+export const SCENE_HEIGHT = COMPACT.height;
+/** The fighter groups draw their 80 px cells at this scale in the compact strip. */
+export const FIGHTER_SCALE = COMPACT.scale;
 
 /** The start button's two looks: blue to set out, red to retreat; both keep the strip's size. */
 export const START_BUTTON = { width: 136, height: 38 };
@@ -71,6 +110,7 @@ export const FightSceneSkin: SkinDecl = {
   height: SCENE_HEIGHT,
   children: [
     node(Rect, {
+      name: 'strip_bg',
       x: 0,
       y: 2,
       width: SCENE_WIDTH,
@@ -113,7 +153,7 @@ export const FightSceneSkin: SkinDecl = {
     node(Button, { name: 'startBtn', skin: StartIdleSkin, x: 456, y: 5, ...START_BUTTON }),
     node(Group, {
       name: 'selfGroup',
-      x: GROUP_X,
+      x: COMPACT.selfX,
       y: GROUP_Y,
       width: 3 * HERO_CELL,
       height: 2 * HERO_CELL,
@@ -123,7 +163,7 @@ export const FightSceneSkin: SkinDecl = {
     }),
     node(Group, {
       name: 'enemyGroup',
-      x: SCENE_WIDTH - GROUP_X - GROUP_WIDTH,
+      x: COMPACT.enemyX,
       y: GROUP_Y,
       width: 3 * HERO_CELL,
       height: 2 * HERO_CELL,
@@ -133,9 +173,9 @@ export const FightSceneSkin: SkinDecl = {
     }),
     node(Label, {
       name: 'infoLabel_1',
-      x: INFO_X,
-      y: 76,
-      width: INFO_WIDTH,
+      x: COMPACT.infoX,
+      y: COMPACT.headlineY,
+      width: COMPACT.infoWidth,
       height: 32,
       size: 24,
       bold: true,
@@ -147,9 +187,9 @@ export const FightSceneSkin: SkinDecl = {
     }),
     node(Label, {
       name: 'infoLabel',
-      x: INFO_X,
-      y: 114,
-      width: INFO_WIDTH,
+      x: COMPACT.infoX,
+      y: COMPACT.secondY,
+      width: COMPACT.infoWidth,
       height: 28,
       size: 20,
       textAlign: 'center',

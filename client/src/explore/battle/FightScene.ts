@@ -19,7 +19,7 @@ import { Timer, TimerEvent, TouchEvent, Tween } from '../../engine';
 import { openHeroDetails } from '../../heroes/heroDetails';
 import { Platform } from '../../platform/Platform';
 import type { ExplorationPlayer } from '../../shell/main/ExplorationRegistry';
-import { type Button, Component, type Group, type Image, type Label } from '../../ui';
+import { type Button, Component, type Group, type Image, type Label, type Rect } from '../../ui';
 import { MyFight } from '../playback/MyFight';
 import { BattleEndUI } from '../results/BattleEndUI';
 import type { BattleOwner, BattleView, PlayPayload, StartableFight, TeamCopy } from '../stage/battleParts';
@@ -27,7 +27,7 @@ import { deleteTimeline } from '../stage/stageState';
 import { teamRecord } from '../stage/teamCopy';
 import { BattleSounds, playBattleSound } from './battleSounds';
 import { EMPTY_FIGHTER, type FighterData, type FightHero } from './FightHero';
-import { FightSceneSkin, START_BUTTON, StartIdleSkin, StartRunningSkin } from './FightScene.skin';
+import { FightSceneSkin, START_BUTTON, StartIdleSkin, StartRunningSkin, stripLayout } from './FightScene.skin';
 
 type Rec = Record<string, unknown>;
 
@@ -73,6 +73,7 @@ export class FightScene extends Component implements BattleView {
   declare itemIcon: Image;
   declare itemLabel: Label;
   declare startBtn: Button;
+  declare strip_bg: Rect;
 
   ally: TeamCopy | null = null;
   myStage: ExplorationPlayer | null = null;
@@ -86,6 +87,8 @@ export class FightScene extends Component implements BattleView {
   /** The slot's own fighter views (positions 0–5) and the opponents'. */
   readonly selfViews: FightHero[];
   readonly enemyViews: FightHero[];
+  /** Whether the strip has its roomy layout (full-size fighters, info lines below them). */
+  roomy = false;
   private countdown: Timer | null = null;
   private chestHide: Timer | null = null;
   private running = false;
@@ -163,6 +166,32 @@ export class FightScene extends Component implements BattleView {
     }
     this.startBtn.label = Util.getTextById(running ? 1012115 : 1012114);
     this.startBtn.visible = true;
+  }
+
+  /** Switches between the compact strip and the roomy one (see FightScene.skin.ts). */
+  setRoomy(roomy: boolean): void {
+    if (roomy === this.roomy) return;
+    this.roomy = roomy;
+    const l = stripLayout(roomy);
+    this.height = l.height;
+    this.strip_bg.height = l.height - 4;
+    for (const [group, x] of [
+      [this.selfGroup, l.selfX],
+      [this.enemyGroup, l.enemyX],
+    ] as const) {
+      group.x = x;
+      group.scaleX = l.scale;
+      group.scaleY = l.scale;
+    }
+    for (const [label, y] of [
+      [this.infoLabel_1, l.headlineY],
+      [this.infoLabel, l.secondY],
+    ] as const) {
+      label.x = l.infoX;
+      label.y = y;
+      label.width = l.infoWidth;
+    }
+    this.infoLabel_1.size = l.headlineSize;
   }
 
   /** Whether the start button shows the running (retreat) look. */

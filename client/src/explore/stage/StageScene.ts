@@ -27,7 +27,7 @@ import {
   type Rect,
   type Scroller,
 } from '../../ui';
-import { type BattleOwner, type BattleView, battleParts, type TeamCopy } from './battleParts';
+import { type BattleOwner, type BattleView, battleParts, ROOMY_VIEW_HEIGHT, type TeamCopy } from './battleParts';
 import { ExploreArea, VIEW_TEXTS } from './exploreArea';
 import { fillBossMarkers, fillFloorBars, fillFloorRows, floorCount } from './floors';
 import { type StageEntryData, StageIconRenderer } from './StageIconRenderer';
@@ -224,6 +224,7 @@ export class StageScene extends Component implements StagePage, BattleOwner {
       // a timeline the page has no player for (the page was just built): play it from where it is now
       else if (timeline(slot) && !this.stages[slot]?.playing) resume.push(slot);
     }
+    this.fitStrips();
     this.setBtnState(anyFighting);
     for (const slot of resume) this.newPlayer(slot);
     if (restart.length > 0) this.startDungeon(restart);
@@ -291,6 +292,14 @@ export class StageScene extends Component implements StagePage, BattleOwner {
         view.visible = true;
       }
     }
+    this.fitStrips();
+  }
+
+  /** Roomy battle views when all the shown ones fit in the scroller without scrolling, compact ones otherwise. */
+  private fitStrips(): void {
+    const shown = this.fight_scene_group.numChildren;
+    const roomy = shown > 0 && shown * ROOMY_VIEW_HEIGHT <= this.fight_scene_scroller.height;
+    for (const view of this.fightscArr) view.setRoomy?.(roomy);
   }
 
   setBtnState(running: boolean): void {

@@ -31,6 +31,9 @@ export interface BattleOwner {
 }
 
 /** The battle view of one team slot. */
+/** Height of a battle view in its roomy layout; the page picks that layout when all its views fit. */
+export const ROOMY_VIEW_HEIGHT = 210;
+
 export interface BattleView extends DisplayObject {
   /** The team copy of the last initialisation. */
   ally: TeamCopy | null;
@@ -45,6 +48,8 @@ export interface BattleView extends DisplayObject {
   fight_cb(payload: PlayPayload, view: BattleView): void;
   /** Hides the gold, the chests and the start button (a boss fight). */
   hideInfo(): void;
+  /** Draws the view in its roomy layout (when all the page's views fit without scrolling) or its compact one. */
+  setRoomy?(roomy: boolean): void;
 }
 
 /** A fight player as its creator drives it. */
