@@ -88,6 +88,21 @@ describe.skipIf(!TEST_DATABASE_URL)('PostgresStore', () => {
   }
 
   it('migrates an empty schema, and several processes opening it at once agree on it', async () => {
+    // the race of creating the version table is narrow: several fresh schemas give it chances
+    for (let round = 0; round < 4; round++) {
+      const other = await freshSchema();
+      try {
+        const racing = Array.from(
+          { length: 6 },
+          () => new PostgresStore({ url: other.url, schema: other.schema, poolSize: 1 }),
+        );
+        const opened = await Promise.allSettled(racing.map((s) => s.opened()));
+        await Promise.allSettled(racing.map((s) => s.close()));
+        expect(opened.filter((o) => o.status === 'rejected')).toEqual([]);
+      } finally {
+        await other.drop();
+      }
+    }
     const stores = [openStore(), openStore(), openStore()];
     await Promise.all(stores.map((s) => s.opened()));
     expect(await db.query('SELECT id, version FROM schema_version')).toEqual([{ id: 1, version: PG_LATEST }]);

@@ -34,6 +34,12 @@ const ATTEMPTS = 5;
 /** SQLSTATEs after which the whole transaction may simply run again. */
 const RETRYABLE = new Set(['40001', '40P01']);
 const UNIQUE_VIOLATION = '23505';
+/**
+ * What a CREATE TABLE IF NOT EXISTS can fail with while another connection creates the same table
+ * (PostgreSQL checks for the name before it takes the catalog's lock): a unique violation in the
+ * catalog, a duplicate table, a duplicate type.
+ */
+const CREATION_RACE = new Set([UNIQUE_VIOLATION, '42P07', '42710']);
 
 export const sqlState = (err: unknown): string | undefined =>
   typeof err === 'object' && err !== null && typeof (err as { code?: unknown }).code === 'string'
@@ -194,8 +200,7 @@ export class PostgresStore implements Store {
         // the connection may be what failed: it is closed rather than handed out again
         client.release(true);
         // two processes creating the version table at once: the loser finds it there next time
-        const state = sqlState(err);
-        const race = state === UNIQUE_VIOLATION || state === '42P07' || isRetryable(err);
+        const race = CREATION_RACE.has(sqlState(err) ?? '') || isRetryable(err);
         if (!race || attempt >= ATTEMPTS) throw err;
       }
     }
