@@ -17,7 +17,16 @@ const TEXT_ID = /^[1-9]\d{6}$/;
 // Simplified to traditional Chinese as written in Taiwan, word by word (软件 → 軟體, 头发 → 頭髮),
 // not character by character. The converter leaves ASCII alone, so markup such as
 // <font color='#33ccff'> and placeholders such as {0} or %s come through as they were.
-const convertToTraditional = OpenCC.Converter({ from: 'cn', to: 'twp' });
+//
+// Names of this world that the general dictionary would read another way are added to its first
+// step as words of their own, simplified → traditional: 沉钟沼泽 is the marsh of the sunken bell
+// (鐘, as in its 钟楼), not of the cup or the family name (鍾).
+const WORLD_WORDS = [['沉钟', '沉鐘']];
+const fromSimplified = OpenCC.Locale.from.cn;
+const convertToTraditional = OpenCC.ConverterFactory(
+  [...fromSimplified.slice(0, -1), [...fromSimplified.at(-1), WORLD_WORDS]],
+  OpenCC.Locale.to.twp,
+);
 
 /** The traditional form of one simplified text. */
 export function toTraditional(text) {

@@ -72,6 +72,11 @@ describe('Text table build', () => {
     ],
     ['placeholders and ASCII', '获得{0}个，剩余%s次 (HP+5)', '獲得{0}個，剩餘%s次 (HP+5)'],
     ['the names of this world', '维尔莫拉的团长', '維爾莫拉的團長'],
+    [
+      'a name of this world the general dictionary reads another way',
+      '沉钟沼泽的钟楼，十分钟',
+      '沉鐘沼澤的鐘樓，十分鐘',
+    ],
   ])('converts to traditional: %s', (_name, simplified, traditional) => {
     expect(toTraditional(simplified)).toBe(traditional);
   });

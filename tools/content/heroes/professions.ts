@@ -83,7 +83,7 @@ const PROFESSIONS: readonly ProfessionDef[] = [
   { id: 33, name: '秘法师', describe: '符文环身的后排施法者，钻研奥秘之力，智力与精神并进。', image: 'mage03_png', art: 'arcanist with violet runes circling', growth: { 'Spi+': 3, 'Int+': 5 } },
   { id: 34, name: '大法师', describe: '手执水晶长杖的后排施法者，学识渊博，智力出众，法术威力惊人。', image: 'mage04_png', art: 'archmage with a long beard and a crystal staff', growth: { 'Sta+': 1, 'Spi+': 3, 'Int+': 7 } },
   { id: 35, name: '星辰术士', describe: '仰望夜空的后排施法者，智力深厚，能召唤群星坠落敌阵。', image: 'mage05_png', art: 'star caster under a night sky', growth: { 'Sta+': 1, 'Spi+': 4, 'Int+': 9 } },
-  { id: 36, name: '虚空贤者', describe: '奥术之道的顶点：身后卷着黑色漩涡的后排施法者，智力无人能及。', image: 'mage06_png', art: 'void sage with a dark vortex behind', growth: { 'Sta+': 2, 'Spi+': 4, 'Int+': 12 }, final: true },
+  { id: 36, name: '虚空贤者', describe: '奥术之道的顶点：身后盘旋着黑色漩涡的后排施法者，智力无人能及。', image: 'mage06_png', art: 'void sage with a dark vortex behind', growth: { 'Sta+': 2, 'Spi+': 4, 'Int+': 12 }, final: true },
   { id: 37, name: '暗影术士', describe: '裹着黑烟的后排施法者，操纵阴影伤敌，智力与敏捷兼修。', image: 'warlock02_png', art: 'shadow caster wrapped in black smoke', growth: { 'Spi+': 1, 'Int+': 5, 'Agi+': 2 } },
   { id: 38, name: '噬魂者', describe: '手持幽魂镰刀的后排施法者，以敌人的灵魂为食，智力强大。', image: 'warlock03_png', art: 'soul eater with a ghostly scythe', growth: { 'Spi+': 1, 'Int+': 7, 'Agi+': 3 } },
   { id: 39, name: '亡语者', describe: '身边萦绕着低语亡魂的后排施法者，智力深厚，能让亡者的低语侵蚀敌人的心神。', image: 'warlock04_png', art: 'pale caster with whispering ghosts', growth: { 'Spi+': 2, 'Int+': 9, 'Agi+': 3 } },
