@@ -205,6 +205,29 @@ describe.skipIf(!TEST_DATABASE_URL)('PostgresStore', () => {
     expect(await db.query('SELECT version, updated_at FROM saves')).toEqual([{ version: 0, updated_at: 100 }]);
   });
 
+  it('lets a burst of changes to one save hold one connection, leaving the others free', async () => {
+    let pool: pg.Pool | undefined;
+    const store = openStore({
+      poolSize: 3,
+      makePool: (config) => {
+        pool = new pg.Pool(config);
+        return pool;
+      },
+    });
+    const { accountId, saveId } = await accountWithSave(store, exploringSave());
+    const busy: number[] = [];
+    await Promise.all(
+      Array.from({ length: 20 }, () =>
+        store.withSave(saveId, accountId, 200, (d) => {
+          busy.push(pool!.totalCount - pool!.idleCount);
+          d.save.coin = (d.save.coin as number) + 1;
+        }),
+      ),
+    );
+    expect(Math.max(...busy)).toBe(1);
+    expect((await store.readSave(saveId, accountId))?.save.coin).toBe(30);
+  });
+
   it('ends a statement that runs past the timeout', async () => {
     const store = openStore({ statementTimeoutMs: 300, connectTimeoutMs: 20_000 });
     await store.opened();

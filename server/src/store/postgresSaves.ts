@@ -75,6 +75,8 @@ export class PostgresSaves {
   readonly cache: SaveCache;
   /** The record texts of each cached document, kept with it (and dropped with it). */
   private readonly texts = new WeakMap<SaveDocument, RecordTexts>();
+  /** The end of each save's queue of changes in this process. */
+  private readonly queues = new Map<number, Promise<void>>();
 
   constructor(
     private readonly transaction: Transaction,
@@ -127,7 +129,34 @@ export class PostgresSaves {
     return { doc: joinSave(main.doc, slots), version: main.version, sizes };
   }
 
+  /**
+   * Changes of one save from this process wait for each other here before they take a connection:
+   * a burst of requests for one save then holds one connection of the pool, not all of them
+   * waiting on the same row lock while other players' requests find none free.
+   */
   async change<T>(
+    saveId: number,
+    accountId: number,
+    now: number,
+    change: (doc: SaveDocument, log: ChangeLog) => T,
+  ): Promise<{ value: T } | null> {
+    const before = this.queues.get(saveId);
+    let done!: () => void;
+    const mine = new Promise<void>((ok) => {
+      done = ok;
+    });
+    const end = before ? before.then(() => mine) : mine;
+    this.queues.set(saveId, end);
+    try {
+      if (before) await before;
+      return await this.changeNow(saveId, accountId, now, change);
+    } finally {
+      done();
+      if (this.queues.get(saveId) === end) this.queues.delete(saveId);
+    }
+  }
+
+  private async changeNow<T>(
     saveId: number,
     accountId: number,
     now: number,
