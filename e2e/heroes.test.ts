@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useGame } from './support/game';
-import { postAsPlayer } from './support/gameServer';
-import { reloadAsAccount, shot, startAsNewAccount, tapNamed, tapOn, waitGone } from './support/player';
+import { useAdministrator } from './support/game';
+import { shot, tapNamed, tapOn, waitGone } from './support/player';
 import { chromiumPath, findText, waitForVisible } from './support/session';
-import {
-  apiRequests,
-  inSameOwner,
-  stateDoc,
-  textsIn,
-  visibleNamed,
-  waitForDoc,
-  waitForSome,
-  waitForSteady,
-} from './support/watch';
+import { inSameOwner, stateDoc, textsIn, visibleNamed, waitForDoc, waitForSome, waitForSteady } from './support/watch';
 
 const ADMIN = `herogm${Date.now() % 100000}`;
 const PASSWORD = 'correct horse';
@@ -43,21 +33,13 @@ const benchIds = (d: Doc) =>
     .map(([id]) => id);
 
 describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop in a browser', () => {
-  const game = useGame({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
+  // past the guide, with gold, diamonds, a few more heroes with experience, and the books
+  const grants = ['coin', 'diamond', 'hero', 'hero', 'hero', 'exp', 'item3'];
+  const admin = useAdministrator({ name: ADMIN, password: PASSWORD }, 'heroes-0', grants);
   let page: Page;
-  let sent: string[] = [];
-
-  beforeAll(async () => {
-    page = await game.session.newPage();
-    sent = apiRequests(page);
-    await startAsNewAccount(page, game.server, { name: ADMIN, password: PASSWORD }, 'heroes-0');
-    // past the guide, with gold, diamonds, a few more heroes with experience, and the books
-    expect(await postAsPlayer(game.server, page, 'test/guide/', { guide: '99' })).not.toHaveProperty('error');
-    for (const grant of ['coin', 'diamond', 'hero', 'hero', 'hero', 'exp', 'item3']) {
-      expect(await postAsPlayer(game.server, page, `gm/${grant}/`), grant).not.toHaveProperty('error');
-    }
-    await reloadAsAccount(page, PASSWORD);
-  }, 180_000);
+  beforeAll(() => {
+    page = admin.page;
+  });
 
   it('the team page shows the bench as AddHeroInfoButton cards and the team as UpHeroInfoButton cards', async () => {
     const d = await doc(page);
@@ -182,7 +164,7 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     await waitForVisible(page, 'ShopPanel');
     const d = await doc(page);
     expect(Number(d.shop?.refresh_time)).toBeGreaterThan(Number(d.now));
-    const before = sent.length;
+    const before = admin.sent.length;
     await tapNamed(page, 'resetShopBtn');
     const dialog = await waitForVisible(page, 'ConfirmUI');
     expect((await visibleNamed(page, 'info_label', 'ConfirmUI'))[0]!.text).toMatch(/^是否花费\d+钻石立即刷新商店？$/);
@@ -190,6 +172,6 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     await shot(page, 'heroes-11-paid-refresh');
     await tapNamed(page, 'no_button');
     await waitGone(page, 'ConfirmUI');
-    expect(sent.slice(before).filter((p) => p === 'shop/refresh/')).toEqual([]);
+    expect(admin.sent.slice(before).filter((p) => p === 'shop/refresh/')).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useGame } from './support/game';
-import { postAsPlayer } from './support/gameServer';
-import { reloadAsAccount, shot, startAsNewAccount, tapNamed, tapOn, typeInto, waitGone } from './support/player';
+import { useAdministrator } from './support/game';
+import { shot, tapNamed, tapOn, typeInto, waitGone } from './support/player';
 import { chromiumPath, type Found, waitForVisible } from './support/session';
 import { ownerOf, stateDoc, visibleNamed, waitForDoc, waitForSome, waitForSteady } from './support/watch';
 
@@ -32,7 +31,8 @@ const byRow = (a: Found, b: Found) => a.stage.y - b.stage.y || a.stage.x - b.sta
 const unworn = (d: Doc) => Object.values(d.bag.equip).filter((e): e is Equip => !!e && e.hero === '');
 
 describe.skipIf(!chromiumPath)('the bag, boxes and the forge in a browser', () => {
-  const game = useGame({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
+  const grants = ['coin', 'diamond', 'exp', 'exp', 'item1', 'item2', 'equip', 'equip', 'equip'];
+  const admin = useAdministrator({ name: ADMIN, password: PASSWORD }, 'items-0', grants);
   let page: Page;
 
   async function tabs(): Promise<Found[]> {
@@ -46,15 +46,9 @@ describe.skipIf(!chromiumPath)('the bag, boxes and the forge in a browser', () =
     await page.waitForTimeout(200);
   }
 
-  beforeAll(async () => {
-    page = await game.session.newPage();
-    await startAsNewAccount(page, game.server, { name: ADMIN, password: PASSWORD }, 'items-0');
-    expect(await postAsPlayer(game.server, page, 'test/guide/', { guide: '99' })).not.toHaveProperty('error');
-    for (const grant of ['coin', 'diamond', 'exp', 'exp', 'item1', 'item2', 'equip', 'equip', 'equip']) {
-      expect(await postAsPlayer(game.server, page, `gm/${grant}/`), grant).not.toHaveProperty('error');
-    }
-    await reloadAsAccount(page, PASSWORD);
-  }, 180_000);
+  beforeAll(() => {
+    page = admin.page;
+  });
 
   it('shows seven tabs, the sell button where each tab puts it, and the material stacks of the document', async () => {
     await tapNamed(page, 'ITEM');

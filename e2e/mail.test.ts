@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useGame } from './support/game';
-import { postAsPlayer } from './support/gameServer';
-import { reloadAsAccount, shot, startAsNewAccount, tapNamed, tapOn, waitGone } from './support/player';
+import { useAdministrator } from './support/game';
+import { shot, tapNamed, tapOn, waitGone } from './support/player';
 import { chromiumPath, findAll, findText, waitForVisible } from './support/session';
-import { apiRequests, stateDoc, visibleNamed, waitForDoc } from './support/watch';
+import { stateDoc, visibleNamed, waitForDoc } from './support/watch';
 
 const ADMIN = `mailgm${Date.now() % 100000}`;
 const PASSWORD = 'correct horse';
@@ -41,19 +40,12 @@ async function redDotOf(page: Page, button: string): Promise<boolean> {
 }
 
 describe.skipIf(!chromiumPath)('the mailbox, the administrator panel and the cheat house in a browser', () => {
-  const game = useGame({ VELMORA_TEST_HOOKS: '1', VELMORA_ADMINS: ADMIN });
+  // a new account, its first save, the opening story; then the guide is moved past its end
+  const admin = useAdministrator({ name: ADMIN, password: PASSWORD }, 'mail-0');
   let page: Page;
-  /** Paths of the API requests the page sent, in order. */
-  let sent: string[] = [];
-
-  beforeAll(async () => {
-    page = await game.session.newPage();
-    sent = apiRequests(page);
-    // a new account, its first save, the opening story; then the guide is moved past its end
-    await startAsNewAccount(page, game.server, { name: ADMIN, password: PASSWORD }, 'mail-0');
-    expect(await postAsPlayer(game.server, page, 'test/guide/', { guide: '99' })).not.toHaveProperty('error');
-    await reloadAsAccount(page, PASSWORD);
-  }, 180_000);
+  beforeAll(() => {
+    page = admin.page;
+  });
 
   it('the unread welcome mail shows the red dot; reading, receiving and cleaning up empty the mailbox', async () => {
     await waitForState(page, (d) => Object.values(d.mail_list ?? {}).includes(0), 'an unread mail');
@@ -124,16 +116,16 @@ describe.skipIf(!chromiumPath)('the mailbox, the administrator panel and the che
     }
     const full = await doc(page);
     expect(full.save.hero_num).toBe(full.save.hero_limit);
-    const heroRequests = sent.filter((p) => p === 'gm/hero/').length;
+    const heroRequests = admin.sent.filter((p) => p === 'gm/hero/').length;
     await tapNamed(page, 'AddHeroBtn');
     await waitForText(page, '英雄数量已达上限');
-    expect(sent.filter((p) => p === 'gm/hero/').length).toBe(heroRequests);
+    expect(admin.sent.filter((p) => p === 'gm/hero/').length).toBe(heroRequests);
     await shot(page, 'mail-7-hero-room-full');
 
-    const count = sent.length;
+    const count = admin.sent.length;
     await tapNamed(page, 'shopClearBtn');
     await waitForText(page, '商店显示已重置');
-    expect(sent.length).toBe(count);
+    expect(admin.sent.length).toBe(count);
 
     await tapNamed(page, 'gm_closeBtn');
     await waitGone(page, 'GMPanel');

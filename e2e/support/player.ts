@@ -6,6 +6,7 @@
  */
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { postAsPlayer, type RunningServer } from './gameServer';
 import { type Found, findAll, screenshotDir, waitForVisible } from './session';
 import { stateDoc, visibleNamed } from './watch';
 
@@ -92,21 +93,54 @@ export async function startAsGuest(page: Page, server: { url: string }, prefix: 
   await passTheGuide(page, prefix);
 }
 
+export interface Account {
+  name: string;
+  password: string;
+}
+
 /** Registers a new account, creates its save in `slot` and passes the opening story and the first guide message. */
 export async function startAsNewAccount(
   page: Page,
   server: { url: string },
-  account: { name: string; password: string },
+  account: Account,
   prefix: string,
   slot = 1,
 ): Promise<void> {
   await openGame(page, server);
+  await registerAndStart(page, account, prefix, slot);
+}
+
+/** From the log-in form on the page: registers the account, creates its save in `slot`, past the guide's start. */
+export async function registerAndStart(page: Page, account: Account, prefix: string, slot = 1): Promise<void> {
   await tapNamed(page, 'registerBtn');
   await typeInto(page, 'usernameInput', account.name);
   await typeInto(page, 'passwordInput', account.password);
   await tapNamed(page, 'confirmBtn');
   await chooseSlot(page, slot);
   await passTheGuide(page, prefix);
+}
+
+/**
+ * A new administrator account (named in the server's `VELMORA_ADMINS`, test hooks on) with its
+ * first save, the guide moved past its end and the administrator's `grants` ("coin", "hero", …)
+ * received, logged in again so the page shows it all.
+ */
+export async function startPastTheGuide(
+  page: Page,
+  server: RunningServer,
+  account: Account,
+  prefix: string,
+  grants: readonly string[] = [],
+): Promise<void> {
+  await startAsNewAccount(page, server, account, prefix);
+  const posts: [string, Record<string, string>][] = [['test/guide/', { guide: '99' }]];
+  for (const grant of grants) posts.push([`gm/${grant}/`, {}]);
+  for (const [path, fields] of posts) {
+    const reply = await postAsPlayer(server, page, path, fields);
+    if (reply && typeof reply === 'object' && 'error' in reply)
+      throw new Error(`${path} refused: ${String(reply.error)}`);
+  }
+  await reloadAsAccount(page, account.password);
 }
 
 /** Confirms the guide messages that greet a returning player, if any. */

@@ -59,35 +59,32 @@ export class BrowserSession {
 
 /** Every display object of that name, through the page's test bridge. */
 export async function findAll(page: Page, name: string): Promise<Found[]> {
-  return duringNavigation(
-    page.evaluate((n) => {
-      const bridge = (window as unknown as { __velmora?: { findAll(name: string): Found[] } }).__velmora;
-      return bridge ? bridge.findAll(n) : [];
-    }, name),
-  );
-}
-
-/**
- * A look at the page while it restarts (log-out, a session error) finds nothing rather than
- * failing: the old page is gone and the new one has no bridge yet, so a wait simply goes on.
- */
-async function duringNavigation(look: Promise<Found[]>): Promise<Found[]> {
-  try {
-    return await look;
-  } catch (err) {
-    if (/Execution context was destroyed|navigat/i.test(String(err))) return [];
-    throw err;
-  }
+  return askBridge(page, 'findAll', name);
 }
 
 /** Every display object whose label or text is exactly `text`, through the page's test bridge. */
 export async function findText(page: Page, text: string): Promise<Found[]> {
-  return duringNavigation(
-    page.evaluate((t) => {
-      const bridge = (window as unknown as { __velmora?: { findText(text: string): Found[] } }).__velmora;
-      return bridge ? bridge.findText(t) : [];
-    }, text),
-  );
+  return askBridge(page, 'findText', text);
+}
+
+/**
+ * One of the bridge's searches. A look at the page while it restarts (log-out, a session error)
+ * finds nothing rather than failing: the old page is gone and the new one has no bridge yet, so a
+ * wait simply goes on.
+ */
+async function askBridge(page: Page, search: 'findAll' | 'findText', what: string): Promise<Found[]> {
+  try {
+    return await page.evaluate(
+      ([s, w]) => {
+        const bridge = (window as unknown as { __velmora?: Record<typeof s, (what: string) => Found[]> }).__velmora;
+        return bridge ? bridge[s](w) : [];
+      },
+      [search, what] as const,
+    );
+  } catch (err) {
+    if (/Execution context was destroyed|navigat/i.test(String(err))) return [];
+    throw err;
+  }
 }
 
 /** Waits until the bridge finds a visible object of that name; returns it. */
