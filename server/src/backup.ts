@@ -10,6 +10,10 @@ function backup(): void {
   const target = process.argv[2];
   if (!target || process.argv.length > 3) throw new ConfigError('usage: npm run backup -- <backup file>');
   const config = loadConfig(process.env, process.cwd());
+  if (config.databaseUrl) {
+    // the SQLite file holds none of the players' data with a database URL set
+    throw new ConfigError('this copies the SQLite file only: with VELMORA_DATABASE_URL set, use pg_dump');
+  }
   const report = backupDatabase(config.dataDir, resolve(process.cwd(), target));
   process.stdout.write(
     `backup written to ${report.file}: ${report.accounts} accounts, ${report.saves} saves, ` +

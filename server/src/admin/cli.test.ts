@@ -57,6 +57,13 @@ describe('npm run admin', () => {
       { VELMORA_DATA_DIR: dataDir, VELMORA_TRUST_PROXY: 'maybe' },
       /VELMORA_TRUST_PROXY/,
     ],
+    // the SQLite file beside it holds none of the players' data
+    ...(['backup', 'restore'] as const).map((command): [string, string[], Record<string, string>, RegExp] => [
+      `${command} with a database URL`,
+      [command, join(base, 'nowhere', 'copy.sqlite')],
+      { VELMORA_DATA_DIR: dataDir, VELMORA_DATABASE_URL: 'postgres://velmora@127.0.0.1:1/velmora' },
+      /pg_dump/,
+    ]),
   ])('refuses %s with status 2 and creates nothing', (_, args, env, message) => {
     const run = admin(args, env);
     expect(run.status).toBe(2);
@@ -83,5 +90,15 @@ describe('npm run backup', () => {
 
   it('refuses to run without a target', () => {
     expect(script('server/src/backup.ts', [], { VELMORA_DATA_DIR: dataDir }).status).toBe(2);
+  });
+
+  it('refuses to copy the SQLite file when the players are in a PostgreSQL database', () => {
+    const target = join(base, 'not-the-players.sqlite');
+    const run = script('server/src/backup.ts', [target], {
+      VELMORA_DATA_DIR: dataDir,
+      VELMORA_DATABASE_URL: 'postgres://velmora@127.0.0.1:1/velmora',
+    });
+    expect([run.status, existsSync(target)]).toEqual([2, false]);
+    expect(run.err).toMatch(/pg_dump/);
   });
 });

@@ -18,6 +18,12 @@ async function main(): Promise<number> {
   const argv = process.argv.slice(2);
   const config = loadConfig(process.env, process.cwd());
   const needsStore = argv[0] !== undefined && STORE_COMMANDS.has(argv[0]);
+  if (config.databaseUrl && (argv[0] === 'backup' || argv[0] === 'restore')) {
+    // these copy the SQLite file, which holds none of the players' data with a database URL set
+    throw new UsageError(
+      `${argv[0]} works on the SQLite file only: with VELMORA_DATABASE_URL set, use pg_dump and pg_restore`,
+    );
+  }
   if (needsStore && !config.databaseUrl && !existsSync(join(config.dataDir, DATABASE_FILE))) {
     // opening would create an empty database and answer about nobody
     throw new UsageError(`there is no database in ${config.dataDir}: check VELMORA_DATA_DIR`);
