@@ -11,8 +11,8 @@ import { DEFAULT_THROTTLE } from '../game/throttle';
 import { openStore } from '../store/open';
 import { TestClient } from '../testing/client';
 import { saveFaults } from '../testing/invariants';
-import { addressTransport, freshDatabase, ServerGroup } from '../testing/serverGroup';
-import { TEST_DATABASE_URL, TEST_STORE_KIND } from '../testing/stores';
+import { addressTransport, ServerGroup } from '../testing/serverGroup';
+import { freshSchema, TEST_DATABASE_URL, TEST_STORE_KIND } from '../testing/stores';
 
 /**
  * Two server processes on one database, as an operator runs them behind a balancer: the limits on
@@ -33,7 +33,9 @@ describe(`two server processes on one ${databaseUrl ? 'PostgreSQL' : 'SQLite'} d
   let database: { url: string; drop(): Promise<void> } | null = null;
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'velmora-pair-'));
-    database = databaseUrl ? await freshDatabase(databaseUrl, 'velmora_pair') : null;
+    // on PostgreSQL a schema of the test's own, which both processes use
+    const schema = databaseUrl ? await freshSchema() : null;
+    database = schema ? { url: schema.processUrl, drop: () => schema.drop() } : null;
     group = await ServerGroup.start({ count: 2, dataDir, databaseUrl: database?.url, admins: [ADMIN] });
   }, 120_000);
   afterAll(async () => {
