@@ -87,7 +87,7 @@ export class FightScene extends Component implements BattleView {
   /** The slot's own fighter views (positions 0–5) and the opponents'. */
   readonly selfViews: FightHero[];
   readonly enemyViews: FightHero[];
-  /** Whether the strip has its roomy layout (full-size fighters, info lines below them). */
+  /** Whether the strip has its roomy layout (full-size fighters, see FightScene.skin.ts). */
   roomy = false;
   private countdown: Timer | null = null;
   private chestHide: Timer | null = null;
