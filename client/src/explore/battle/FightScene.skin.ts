@@ -2,9 +2,10 @@
  * A team slot's battle strip, 600 wide: the top line holds the slot number, the time left, the
  * gold and chest counters and the start button; below, the own fighters (3 × 2, front column
  * towards the middle) face the opponents. Two layouts (`stripLayout`): the compact one, 178 high,
- * draws the fighters at 64 px with the two info lines in the gap between the sides, so eight strips
- * scroll in little room; the roomy one, 210 high, which the stage page uses when all its strips fit
- * without scrolling, draws them at their full 80 px with the info lines in the narrower gap.
+ * draws the fighters in 64 px cells (a hero's picture 51 px) with the two info lines in the gap
+ * between the sides, so eight strips scroll in little room; the roomy one, 210 high, which the stage
+ * page uses when all its strips fit without scrolling, draws them at full size (80 px cells, 64 px
+ * pictures) with the info lines in the narrower gap.
  */
 import { Button, Group, Image, Label, node, Rect, type SkinDecl, type SkinNode } from '../../ui';
 import { artButtonSkin, BUTTON_COLOURS, GOLD, OUTLINE, PANEL_EDGE, TEXT_LIGHT, TITLE_COLOR } from '../../ui/gameTheme';
