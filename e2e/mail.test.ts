@@ -124,7 +124,7 @@ describe.skipIf(!chromiumPath)('the mailbox, the administrator panel and the che
 
     const count = admin.sent.length;
     await tapNamed(page, 'shopClearBtn');
-    await waitForText(page, '商店显示已重置');
+    await waitForText(page, '商店货物已重置');
     expect(admin.sent.length).toBe(count);
 
     await tapNamed(page, 'gm_closeBtn');
