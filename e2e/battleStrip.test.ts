@@ -31,8 +31,21 @@ async function waitInside(page: Page, ancestor: string, name: string, timeoutMs 
 describe.skipIf(!chromiumPath)('the battle strip in a browser', () => {
   const game = useGame({ VELMORA_TEST_HOOKS: '1' });
 
-  it('a one-floor stage puts the strips right under a short header, with its fighters at full size', async () => {
+  it('a one-floor stage puts the strips right under a short header, with its fighters at full size, and its strikes sound', async () => {
     const page = await game.session.newPage();
+    // every sound the page starts: when, and how long its buffer is
+    await page.addInitScript(() => {
+      const w = window as unknown as { __starts: [number, number][] };
+      w.__starts = [];
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (
+        this: AudioBufferSourceNode,
+        ...args: [number?, number?, number?]
+      ) {
+        w.__starts.push([performance.now(), this.buffer?.duration ?? 0]);
+        return start.apply(this, args);
+      };
+    });
     await startAsGuest(page, game.server, 'strip');
     await tapOn(page, (await waitInside(page, 'StageIconRenderer', 'stage_lv'))[0]!);
     await waitForVisible(page, 'fight_group');
@@ -76,6 +89,16 @@ describe.skipIf(!chromiumPath)('the battle strip in a browser', () => {
     expect(enemies.length).toBeGreaterThan(0);
     await page.waitForTimeout(600);
     await shot(page, 'strip-fight');
+    // the strikes of the fight sound: sources of a hit's length (0.15 s) start
+    const hits = async () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __starts: [number, number][] }).__starts.filter(([, d]) => Math.abs(d - 0.15) < 0.01)
+            .length,
+      );
+    const hitsBy = Date.now() + 15_000;
+    while ((await hits()) === 0 && Date.now() < hitsBy) await page.waitForTimeout(200);
+    expect(await hits()).toBeGreaterThan(0);
 
     const own = (await inside(page, 'fight_scene1', 'heroIcon')).filter((f) => f.path.some((p) => /^self\d$/.test(p)));
     expect(own.length).toBeGreaterThan(0);
