@@ -7,17 +7,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Game, useGame } from './support/game';
-import {
-  openGame,
-  passTheGuide,
-  shot,
-  startAsGuest,
-  state,
-  tapNamed,
-  tapOn,
-  typeInto,
-  waitGone,
-} from './support/player';
+import { openGame, registerAndStart, shot, startAsGuest, state, tapNamed, tapOn, waitGone } from './support/player';
 import { chromiumPath, findAll, findText, waitForVisible } from './support/session';
 
 const PROXY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
@@ -88,6 +78,49 @@ async function notices(page: Page): Promise<string[]> {
   return (await findAll(page, 'tips_label')).filter((f) => f.visible).map((f) => f.text);
 }
 
+/**
+ * How long a notice reading `text` stays on screen, in ms, as the page itself sees it frame by frame
+ * (looks from the test would miss the ends on a busy machine); 0 when none shows within the time.
+ * Start it before what brings the notice on. The page keeps its findings in its session storage,
+ * since a restart may come while the notice still fades out.
+ */
+async function noticeShownMs(page: Page, text: string, timeoutMs = 20000): Promise<number> {
+  try {
+    await page.evaluate(
+      async ([t, limit]) => {
+        type Look = { visible: boolean; text: string };
+        const bridge = (window as unknown as { __velmora: { findAll(name: string): Look[] } }).__velmora;
+        const showing = () => bridge.findAll('tips_label').some((f) => f.visible && f.text === t);
+        sessionStorage.removeItem('noticeSeen');
+        const start = performance.now();
+        let first = -1;
+        while (performance.now() - start < limit) {
+          if (showing()) {
+            if (first < 0) first = performance.now();
+            sessionStorage.setItem('noticeSeen', String(performance.now() - first));
+          } else if (first >= 0) break;
+          await new Promise((frame) => requestAnimationFrame(frame));
+        }
+      },
+      [text, timeoutMs] as const,
+    );
+  } catch (err) {
+    if (!restarting(err)) throw err;
+  }
+  // read back once the restarted page answers
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return Number(await page.evaluate(() => sessionStorage.getItem('noticeSeen') ?? 0));
+    } catch (err) {
+      if (!restarting(err) || Date.now() > end) throw err;
+      await page.waitForTimeout(50);
+    }
+  }
+}
+
+const restarting = (err: unknown) => /Execution context was destroyed|navigat/i.test(String(err));
+
 /** A guest with a save in slot 1, in a page of its own; the page stays on the main scene. */
 async function guestWithSave(game: Game): Promise<Page> {
   const page = await game.session.newPage();
@@ -134,22 +167,15 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"session"}' }),
     );
     await reloadToLogin(page);
+    const shown = noticeShownMs(page, 'Session错误, 需重新登录');
     await tapNamed(page, 'guestLoginBtn');
     await until(page, 'the notice', async () => (await notices(page)).includes('Session错误, 需重新登录'));
     await shot(page, 'shell-2-session-notice');
     // it stays while the player reads it, and the page starts over afterwards
-    const shownAt = Date.now();
-    let lastSeen = shownAt;
-    await until(
-      page,
-      'the log-in form after the restart',
-      async () => {
-        if ((await notices(page)).includes('Session错误, 需重新登录')) lastSeen = Date.now();
-        return (await findAll(page, 'guestLoginBtn')).some((f) => f.visible);
-      },
-      20000,
+    expect(await shown).toBeGreaterThanOrEqual(1000);
+    await until(page, 'the log-in form after the restart', async () =>
+      (await findAll(page, 'guestLoginBtn')).some((f) => f.visible),
     );
-    expect(lastSeen - shownAt).toBeGreaterThanOrEqual(1000);
     expect(await wayForward(page)).toEqual(['login_group']);
     await page.context().close();
   }, 120_000);
@@ -211,16 +237,8 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
     await until(page, 'the empty-name notice', async () => (await notices(page)).includes('请输入账号'));
     expect(counts.get('user/login/')).toBeUndefined();
 
-    await tapNamed(page, 'registerBtn');
     const name = `测试玩家${Date.now() % 100}`;
-    await typeInto(page, 'usernameInput', name);
-    await typeInto(page, 'passwordInput', 'correct horse');
-    await tapNamed(page, 'confirmBtn');
-    await waitForVisible(page, 'saveListType');
-    const slots = (await findAll(page, 'btn')).filter((f) => f.visible);
-    await tapOn(page, slots[0]!);
-    await tapNamed(page, 'selectBtn');
-    await passTheGuide(page, 'shell-3');
+    await registerAndStart(page, { name, password: 'correct horse' }, 'shell-3', 0);
 
     // step 0: the home button is locked and says why, and carries no red dot
     const home = await waitForVisible(page, 'HOME');
