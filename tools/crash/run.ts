@@ -3,7 +3,9 @@
 // must be in the store, and every save must pass the save invariants.
 //
 //   node --import tsx tools/crash/run.ts [--players 8] [--kills 20] [--seed 1] [--processes 1]
-//                                        [--database-url postgres://…] [--log file.json]
+//                                        [--database-url postgres://…] [--log file.json] [--small]
+//
+// --small keeps the new saves as they start instead of growing them to a player's size first.
 //
 // With --database-url (or VELMORA_TEST_DATABASE_URL) the run creates a database of its own on that
 // server (velmora_crash_<random>), runs two server processes on it by default and kills one of them
