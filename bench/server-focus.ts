@@ -5,8 +5,8 @@
 //   node --cpu-prof --cpu-prof-dir=/tmp/prof --import tsx bench/server-focus.ts [--cycles 40]
 //
 // Prints the median and p90 in ms per request kind. A cycle is: "stage/play/" of all eight teams,
-// a ten-minute clock move, "stage/settle/" of all eight, then one team's play and settle, then the
-// reads and a team change of the load benchmark's mix.
+// a ten-minute clock move, "stage/settle/" of all eight, then one team's play and settle, then a
+// team change (the last hero of team 0 leaves and joins again) and reads of the load benchmark's mix.
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
@@ -88,6 +88,14 @@ async function cycle(): Promise<void> {
   await timed('play 1', API.stagePlay, one);
   server.clock.skipDeviceTime(TEN_MINUTES);
   await timed('settle 1', API.stageSettle, one);
+  // team 0's last hero leaves and comes back, as the load benchmark's team turn does
+  const team = (await call(API.teamInfo)).team as Record<string, Record<string, unknown>> | undefined;
+  const pos = 5;
+  const heroId = team?.['0']?.[String(pos)];
+  if (heroId) {
+    await timed('team/leave/', API.teamLeave, { hero_id: heroId as number });
+    await timed('team/join/', API.teamJoin, { idx: 0, pos, hero_id: heroId as number });
+  }
   await timed('bag/info/', API.bagInfo);
   await timed('user/info/', API.userInfo);
   await timed('team/info/', API.teamInfo);
