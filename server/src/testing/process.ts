@@ -32,13 +32,35 @@ export interface ServerProcess {
   dispose(): Promise<void>;
 }
 
+/** Picks the loopback port a server is started on. */
+export type PortPicker = () => Promise<number>;
+
+/** Start attempts when the picked port is taken before the server binds it. */
+const ATTEMPTS = 3;
+
 /**
  * The server process as an operator starts it (`npm run server`), on a free loopback port with a
  * fresh data directory, for tests of what only a real socket or a real signal shows, and for the
- * browser tests (which get the built client from it as players do).
+ * browser tests (which get the built client from it as players do). A free port can be taken by
+ * another process before the server binds it (tests run side by side): the start is then tried
+ * again on another port, unless `env` fixes the port.
  */
-export async function spawnServer(env: Record<string, string> = {}): Promise<ServerProcess> {
-  const port = await freePort();
+export async function spawnServer(
+  env: Record<string, string> = {},
+  pickPort: PortPicker = freePort,
+): Promise<ServerProcess> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(env, await pickPort());
+    } catch (err) {
+      if (!(err instanceof PortTaken) || 'PORT' in env || attempt >= ATTEMPTS) throw err;
+    }
+  }
+}
+
+class PortTaken extends Error {}
+
+async function startOnce(env: Record<string, string>, port: number): Promise<ServerProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-proc-'));
   let text = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -54,15 +76,25 @@ export async function spawnServer(env: Record<string, string> = {}): Promise<Ser
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
-    void exited.then((code) => fail(new Error(`server exited (${code}): ${text}`)));
+    void exited.then((code) => {
+      const Failure = text.includes(`EADDRINUSE: address already in use 127.0.0.1:${port}`) ? PortTaken : Error;
+      fail(new Failure(`server exited (${code}): ${text}`));
+    });
   });
   let timer: NodeJS.Timeout | undefined;
-  await Promise.race([
-    ready,
-    new Promise((_, fail) => {
-      timer = setTimeout(() => fail(new Error(`server did not start: ${text}`)), 30_000);
-    }),
-  ]).finally(() => clearTimeout(timer));
+  try {
+    await Promise.race([
+      ready,
+      new Promise((_, fail) => {
+        timer = setTimeout(() => fail(new Error(`server did not start: ${text}`)), 30_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+  } catch (err) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    await exited;
+    rmSync(dataDir, { recursive: true, force: true });
+    throw err;
+  }
   return {
     port,
     url: `http://127.0.0.1:${port}/`,
