@@ -55,6 +55,8 @@ const STATIC_DATA = resolve(fileURLToPath(new URL('.', import.meta.url)), '../cl
 const CASUAL_VISITS = [7.5, 10, 12.5, 15.5, 19, 22];
 /** A casual visit comes up to this many hours early or late, drawn from the run's seed. */
 const CASUAL_JITTER = 0.75;
+/** Hours of automatic runs a casual player buys at a time: enough for its night. */
+const CASUAL_AWAY_HOURS = 10;
 
 /** Session starts of one day, in hours from its midnight. */
 export function sessionHours(pattern: Pattern, random: () => number): number[] {
@@ -77,8 +79,9 @@ export async function simulate(options: SimulationOptions): Promise<SimulationRe
     const now = () => clock.deviceNow();
     const player = new Player(server.app, now);
     const pattern = options.pattern ?? 'busy';
-    // a casual player is away for three hours or more between visits
-    const script = new Script(player, tables, now, pattern === 'busy' ? 1 : 3);
+    // a casual player is away for three hours or more between visits and for the night: it queues
+    // automatic runs for the longest absence, ten hours (the queue only grows when it has run out)
+    const script = new Script(player, tables, now, pattern === 'busy' ? 1 : CASUAL_AWAY_HOURS);
     await script.login('simulated');
     const visits = seededRandom(seed * 7919 + 17);
     const sessionMs = (options.minutes ?? (pattern === 'busy' ? 6 : 12)) * 60_000;

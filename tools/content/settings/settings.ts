@@ -40,7 +40,7 @@ function names(id: string, value: readonly string[]): SettingDef {
 const RECRUIT_TEMPLATES = Array.from({ length: 31 }, (_, i) => 15 + i);
 
 const DEFS: readonly SettingDef[] = [
-  numbers('hero_mf_lv', [0.3, 0.6]),
+  numbers('hero_mf_lv', [0.22, 0.44]),
   numbers('hero_mf_quality', [1, 2, 3, 4]),
   numbers('hero_mf_probability', [55, 30, 12, 3]),
   numbers('hero_mf_id', RECRUIT_TEMPLATES),

@@ -70,7 +70,7 @@ export function floorLevel(stage: StageDef, floor: number): number {
 export function expPace(stageId: number): number {
   return stageId <= 2 ? 1 : EXP_PACE_LATER;
 }
-const EXP_PACE_LATER = 0.12;
+const EXP_PACE_LATER = 0.095;
 
 /**
  * Experience each hero earns for winning: a share of a level at the fighters' level that grows
