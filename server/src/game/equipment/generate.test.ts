@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureTables } from '../../testing/fixtures';
+import { withValues } from '../forge/pieces';
 import { seededRandom } from '../random';
 import { memoryTables } from '../tables';
-import { makeEquip, PREFIX_SLOTS } from './generate';
+import { isBasePrefix, makeEquip, PREFIX_SLOTS } from './generate';
 
 const tables = fixtureTables();
 
@@ -40,5 +41,34 @@ describe('makeEquip', () => {
   it('still makes a record when the tables are missing', () => {
     const piece = makeEquip(memoryTables({}), seededRandom(3), { stype: 9, lv: 3, quality: 9 });
     expect(piece).toMatchObject({ type: 2, quality: 6, prefix: [0, 0, 0, 0], buy_price: 600, sell_price: 60 });
+  });
+});
+
+describe('base prefixes', () => {
+  // kind 1 has the base 3 (damage_p 5 + 1); 20 raises the same by the same, 21 raises it by more
+  const base = fixtureTables();
+  const tables = memoryTables({
+    ...Object.fromEntries(['equip_type', 'equip_prefix', 'define'].map((n) => [n, base.rows(n)])),
+    equip_prefix: {
+      ...base.rows('equip_prefix'),
+      '20': { id: 20, name: 1, property: 'damage_p', value: 5, value_plus: 1 },
+      '21': { id: 21, name: 1, property: 'damage_p', value: 6, value_plus: 1 },
+    },
+  });
+
+  it.each([
+    ['the kind’s own base', 3, true],
+    ['a prefix raising the same attribute by the same', 20, true],
+    ['the same attribute by another value', 21, false],
+    ['another attribute', 1, false],
+    ['an empty place', 0, false],
+  ])('%s counts as the base: %s', (_name, id, expected) => {
+    expect(isBasePrefix(tables, 1, id)).toBe(expected);
+  });
+
+  it('a piece that carries an earlier base of its kind keeps its base values when they are worked out again', () => {
+    const made = makeEquip(tables, seededRandom(4), { stype: 1, lv: 12, quality: 3 });
+    const earlier = { ...made, prefix: [20, ...made.prefix!.slice(1)] };
+    expect(withValues(tables, earlier)['damage_p+']).toBe(made['damage_p+']);
   });
 });

@@ -9,6 +9,10 @@ import { numberColumn, row, type TableRecord, type Tables, toNumber } from '../t
  * adds to its wearer under the `<attribute>+` fields. Every piece carries its kind's base prefix
  * first, then the prefixes rolled for its quality from the kind's weighted list. First version of
  * the equipment rules; the forge, loot and the shop all make their pieces through here.
+ *
+ * The words of the first two prefixes make the piece's name, so the tables keep every word a kind can
+ * show clear of words that restate the kind. A kind may list its own base among its rolls: such a
+ * roll raises the base attribute once more, and the name shows the base word once.
  */
 
 /** Prefix places every record carries: the base prefix and up to three rolled ones; empty places hold 0, so the list never changes length. */
@@ -42,6 +46,25 @@ export function prefixCount(tables: Tables, quality: number): number {
 /** Gold the shop asks for a piece; the bag pays `common_buy_to_sell` of it back. */
 export function equipBuyPrice(tables: Tables, lv: number, quality: number): number {
   return Math.round(settingNumber(tables, 'equip_mf_lv_worth', 20) * lv * qualityFactor(tables, quality));
+}
+
+/**
+ * Whether `prefixId` stands as the base prefix of a piece of kind `stype`: the kind's `base_prefix`,
+ * or a prefix that raises the same attribute by the same `value` and `value_plus` (a base the kind
+ * had when older pieces were made, which those pieces keep at their head).
+ */
+export function isBasePrefix(tables: Tables, stype: number, prefixId: number): boolean {
+  const base = numberColumn(row(tables, 'equip_type', stype), 'base_prefix', 0);
+  if (base <= 0 || prefixId <= 0) return false;
+  if (prefixId === base) return true;
+  const a = row(tables, 'equip_prefix', base);
+  const b = row(tables, 'equip_prefix', prefixId);
+  return (
+    isAttribute(a?.property) &&
+    a.property === b?.property &&
+    numberColumn(a, 'value', 0) === numberColumn(b, 'value', 0) &&
+    numberColumn(a, 'value_plus', 0) === numberColumn(b, 'value_plus', 0)
+  );
 }
 
 function addPrefix(record: Record<string, unknown>, prefix: TableRecord | undefined, amount: number): void {

@@ -1,7 +1,7 @@
 import type { EquipRecord } from '../../../../common/types';
 import { ATTRIBUTES, isAttribute } from '../attributes';
 import { settingNumber } from '../define';
-import { equipBuyPrice, equipKinds, makeEquip, qualityFactor } from '../equipment/generate';
+import { equipBuyPrice, equipKinds, isBasePrefix, makeEquip, qualityFactor } from '../equipment/generate';
 import type { Random } from '../random';
 import { numberColumn, row, type TableRecord, type Tables, toNumber } from '../tables';
 
@@ -19,8 +19,7 @@ function prefixIds(piece: EquipRecord): number[] {
 
 /** Whether the first prefix is the kind's base prefix (which scales with quality). */
 function startsWithBase(tables: Tables, piece: EquipRecord): boolean {
-  const base = numberColumn(row(tables, 'equip_type', toNumber(piece.stype, 0)), 'base_prefix', 0);
-  return base > 0 && prefixIds(piece)[0] === base;
+  return isBasePrefix(tables, toNumber(piece.stype, 0), prefixIds(piece)[0] ?? 0);
 }
 
 /**
