@@ -33,31 +33,12 @@ describe('getEquipName', () => {
 describe('getEquipFullName', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['a repeated prefix shows once, the third is not shown', { name: 1011513, prefix: [3, 3, 7] }, '锋利长剑'],
-    ['a second prefix does not stack in front', { name: 1011513, prefix: [6, 1] }, '神圣长剑'],
+    ['two prefixes and the kind name', { name: 1011513, prefix: [6, 1] }, '神圣生命长剑'],
     ['no prefixes', { name: 1011513, prefix: [] }, '长剑'],
     ['a record without name takes its kind name', { stype: 1, prefix: [7] }, '野蛮长剑'],
     ['a record without name or kind row shows the prefixes only', { stype: 99, prefix: [7] }, '野蛮'],
   ])('%s', (_name, equip, expected) => {
     expect(getEquipFullName(equip)).toBe(expected);
-  });
-
-  it.each<[string, unknown[], string]>([
-    ['the first word', [3, 7, 1, 0], '锋利神剑'],
-    ['passes over a word that repeats a character of the kind name for the second', [6, 7, 1, 0], '野蛮神剑'],
-    ['shows the kind alone when both words repeat one', [6, 6, 1, 0], '神剑'],
-    ['takes its words from the first two ids only, empty places skipped', [0, 6, 0, 6, 7], '神剑'],
-  ])('a kind named 神剑: %s', (_name, prefix, expected) => {
-    installTestTables({
-      equip_type_json: { '1': { id: 1, type: 1, name: 1011513 } },
-      Text_json: {
-        '1011513': { Text_ID: 1011513, chinese_jian: '神剑' },
-        '1011500': { Text_ID: 1011500, chinese_jian: '生命' },
-        '1011502': { Text_ID: 1011502, chinese_jian: '锋利' },
-        '1011505': { Text_ID: 1011505, chinese_jian: '神圣' },
-        '1011506': { Text_ID: 1011506, chinese_jian: '野蛮' },
-      },
-    });
-    expect(getEquipFullName({ stype: 1, prefix })).toBe(expected);
   });
 });
 

@@ -3,7 +3,7 @@
  * formulas (common/rules/score.ts), read from the client's table store.
  */
 
-import { equipDisplayName } from '../../../common/rules/equipName';
+import { equipNamePrefix } from '../../../common/rules/equipName';
 import { scoreDivisor as divisorOf, equipScore, heroGearScore as gearScore } from '../../../common/rules/score';
 import { propertyTypeArr } from './properties';
 import type { EquipPrefixRecord, EquipTypeRecord } from './records';
@@ -21,41 +21,30 @@ export function scoreDivisor(attribute: string): number {
 
 /**
  * The name prefix of an equipment from its prefix ids: at most two prefix words, skipping empty ids,
- * the second dropped when it repeats the text built so far. The full name is this followed by the
- * text of the kind's name.
+ * the second dropped when it repeats the text built so far (common/rules/equipName.ts). The full
+ * name is this followed by the text of the kind's name.
  */
 export function getEquipName(prefix: readonly unknown[] | null | undefined): string {
-  let text = '';
-  let count = 0;
-  for (const id of prefix ?? []) {
-    if (count >= 2) break;
-    if (!id || Number(id) === 0) continue;
-    const record = getTableById<EquipPrefixRecord>('equip_prefix', id as string | number);
-    const word = record?.name === undefined ? '' : getTextById(record.name);
-    if (word !== text) text += word;
-    count++;
-  }
-  return text;
+  return equipNamePrefix(prefix, prefixWord);
 }
 
 /**
- * The full name of an equipment record as the game shows it: one prefix word, then the text of its
- * `name` (common/rules/equipName.ts: of the words `getEquipName` would give, the first that does not
- * repeat a character of the kind's name). A record that has no `name` yet takes the name of its kind
- * (`equip_type` row of `stype`); one with neither shows its prefix words alone.
+ * The full name of an equipment record as the game shows it: its prefix words (`getEquipName`)
+ * followed directly by the text of its `name`. A record that has no `name` yet takes the name of its
+ * kind (`equip_type` row of `stype`); one with neither shows its prefix words alone.
  */
 export function getEquipFullName(equip: Record<string, unknown>): string {
-  const stype = equip.stype;
-  const kind =
-    typeof stype === 'number' || typeof stype === 'string'
-      ? getTableById<EquipTypeRecord>('equip_type', stype)
-      : undefined;
   let nameId = equip.name;
-  if (nameId === undefined || nameId === null || nameId === '') nameId = kind?.name;
+  if (nameId === undefined || nameId === null || nameId === '') {
+    const stype = equip.stype;
+    const kind =
+      typeof stype === 'number' || typeof stype === 'string'
+        ? getTableById<EquipTypeRecord>('equip_type', stype)
+        : undefined;
+    nameId = kind?.name;
+  }
   const prefix = Array.isArray(equip.prefix) ? equip.prefix : [];
-  const kindName = getTextById(nameId as number | string | undefined);
-  if (kindName === '') return getEquipName(prefix);
-  return equipDisplayName(prefix, kindName, prefixWord);
+  return getEquipName(prefix) + getTextById(nameId as number | string | undefined);
 }
 
 /** The word of a prefix id, or "" for an id the prefix table does not know. */

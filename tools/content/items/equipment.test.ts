@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ATTRIBUTES } from '../../../common/attributes';
+import { equipDisplayName } from '../../../common/rules/equipName';
 import { buildEquipment, templateId } from './equipment';
 
 const { equipType, equipPrefix, equip, texts } = buildEquipment();
@@ -79,17 +80,73 @@ describe('equip_prefix', () => {
     expect(texts[String(name)]).toMatch(/^\S+$/);
   });
 
-  it('gives fifteen prefixes distinct words and distinct attributes of the hero attribute list', () => {
+  it('gives its prefixes distinct words, and the first fifteen distinct attributes of the hero attribute list', () => {
     const attributes: readonly string[] = ATTRIBUTES;
     const rows = Object.values(equipPrefix);
-    expect(rows).toHaveLength(15);
-    expect(new Set(rows.map((r) => texts[String(r.name)])).size).toBe(15);
-    expect(new Set(rows.map((r) => r.property)).size).toBe(15);
+    expect(new Set(rows.map((r) => texts[String(r.name)])).size).toBe(rows.length);
+    expect(new Set(rows.filter((r) => r.id <= 15).map((r) => r.property)).size).toBe(15);
     for (const r of rows) {
       expect(attributes).toContain(r.property);
       expect(r.value).toBeGreaterThan(0);
       expect(r.value_plus).toBeGreaterThan(0);
     }
+  });
+
+  it('makes no prefix past the fifteenth raise more or less than one of the fifteen raising the same', () => {
+    const gain = (r: { property: string; value: number; value_plus: number }) =>
+      `${r.property} ${r.value} ${r.value_plus}`;
+    const fixed = new Set(
+      Object.values(equipPrefix)
+        .filter((r) => r.id <= 15)
+        .map(gain),
+    );
+    const extra = Object.values(equipPrefix).filter((r) => r.id > 15);
+    expect(extra.filter((r) => !fixed.has(gain(r)))).toEqual([]);
+  });
+});
+
+describe('the names the server can give a new piece', () => {
+  const word = (id: number) => texts[String(equipPrefix[String(id)]?.name)] ?? '';
+  // Words that say again what the kind is, without sharing a character with its name.
+  const restating: Record<string, readonly string[]> = {
+    长剑: ['锋利'],
+    匕首: ['锋利'],
+    长枪: ['锋利'],
+    巨斧: ['锋利'],
+    圆盾: ['守护', '坚固'],
+    皮甲: ['守护'],
+    锁子甲: ['守护'],
+    头盔: ['守护'],
+    长杖: ['魔法', '奥秘', '奥术'],
+    魔杖: ['奥秘', '奥术'],
+    圣杯: ['神圣'],
+    长袍: ['法师'],
+  };
+  // Every piece starts with its kind's base; its name shows at most one more word, the first rolled
+  // (a roll of the base itself takes the second place and shows nothing).
+  const names = Object.values(equipType).flatMap((kind) => {
+    const kindName = texts[String(kind.name)]!;
+    return [0, ...kind.prefix].map((rolled) => {
+      const ids = [...new Set([kind.base_prefix, rolled].filter((id) => id > 0))];
+      const name = equipDisplayName([...ids, 0, 0], kindName, word);
+      return { kindName, words: ids.map(word), name };
+    });
+  });
+
+  it('are the base word, the first rolled word if it is another, and the kind', () => {
+    for (const { kindName, words, name } of names) expect(name).toBe(words.join('') + kindName);
+  });
+
+  it('repeat no word and no character', () => {
+    const wrong = names.filter(
+      ({ words, name }) => new Set(words).size < words.length || new Set(name).size < [...name].length,
+    );
+    expect(wrong.map((n) => n.name)).toEqual([]);
+  });
+
+  it('hold no word that restates the kind', () => {
+    const wrong = names.filter(({ kindName, words }) => words.some((w) => restating[kindName]?.includes(w)));
+    expect(wrong.map((n) => n.name)).toEqual([]);
   });
 });
 

@@ -27,24 +27,7 @@ describe('equipment names', () => {
   const nameOf = (kind: Row, prefix: number[]) => equipDisplayName(prefix, text(kind.name), word);
   const wordsIn = (name: string) => prefixWords.filter((w) => name.includes(w));
 
-  // Pairs of fixed words that share a character: such a piece shows its other word or the kind alone.
-  const passedOver = new Set(['圣杯 神圣', '魔杖 魔法']);
-
-  it('every prefix with every kind reads as the prefix word and the kind, repeating no character', () => {
-    const wrong: string[] = [];
-    for (const kind of kinds) {
-      const kindName = text(kind.name);
-      for (const prefix of prefixes) {
-        const name = nameOf(kind, [Number(prefix.id), 0, 0, 0]);
-        const expected = passedOver.has(`${kindName} ${text(prefix.name)}`) ? kindName : text(prefix.name) + kindName;
-        const shown = name.slice(0, name.length - kindName.length);
-        if (name !== expected || [...shown].some((c) => kindName.includes(c))) wrong.push(`${name} (${expected})`);
-      }
-    }
-    expect(wrong).toEqual([]);
-  });
-
-  it('a piece as it is made, its base prefix and the rolled ones, shows at most one word and the kind, repeating no character', () => {
+  it('a piece as it is made, its base prefix and the rolled ones, shows at most two words and the kind, repeating no character', () => {
     const wrong: string[] = [];
     for (const kind of kinds) {
       const kindName = text(kind.name);
@@ -53,9 +36,9 @@ describe('equipment names', () => {
         for (const b of rolls) {
           const name = nameOf(kind, [Number(kind.base_prefix), a, a === b ? 0 : b, 0]);
           const shown = name.slice(0, name.length - kindName.length);
-          const oneWord = shown === '' || prefixWords.includes(shown);
-          if (!name.endsWith(kindName) || !oneWord) wrong.push(name);
-          else if ([...shown].some((c) => kindName.includes(c))) wrong.push(name);
+          const twoWords = prefixWords.some((w) => shown === w || prefixWords.some((v) => shown === w + v));
+          if (!name.endsWith(kindName) || !twoWords) wrong.push(name);
+          else if (new Set(name).size < [...name].length) wrong.push(name);
         }
       }
     }
