@@ -111,7 +111,10 @@ export async function send(
   tally.acknowledged++;
   await ctx.acknowledged(player);
   const parts = Object.keys(answer).filter((key) => !['now', 'session', 'saves', 'tmp'].includes(key));
-  if (action !== ENTER) ctx.log.push({ player: player.username, action, endpoint: endpoint.path, fields, parts });
+  // the log is written to a file: a password stays out of it
+  const logged = 'password' in fields ? { ...fields, password: '(not logged)' } : fields;
+  if (action !== ENTER)
+    ctx.log.push({ player: player.username, action, endpoint: endpoint.path, fields: logged, parts });
   return answer;
 }
 
