@@ -28,6 +28,7 @@ import {
 import { MyStage } from '../../client/src/explore/playback/MyStage';
 import { Player } from '../../client/src/state/Player';
 import type { Image, Label } from '../../client/src/ui';
+import { RATIO, stageCanvas } from './measure';
 
 export interface BattleCaseResult {
   engineMs: number[];
@@ -131,10 +132,11 @@ class HandBattle {
     return c;
   }
 
-  draw(ctx: CanvasRenderingContext2D): void {
+  draw(ctx: CanvasRenderingContext2D, ratio = 1): void {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.fillStyle = '#000000';
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.lineJoin = 'round';
     for (const v of this.views) {
       ctx.save();
@@ -222,14 +224,6 @@ class HandBattle {
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function canvas(): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = 640;
-  c.height = 1136;
-  document.body.appendChild(c);
-  return c;
-}
 
 /** The eight views on a stage, every fighter with a picture, two dead opponents per view. */
 function buildViews(stage: Stage): { views: FightScene[]; pictures: Texture[] } {
@@ -363,10 +357,10 @@ function measureCatchUp(view: FightScene): { ms: number; events: number } {
 export async function measureBattle(warmup: number, frames: number): Promise<BattleCaseResult> {
   const clock = Clock.install(new VirtualClock());
   seedBattleRandom(7);
-  const engineCanvas = canvas();
+  const engineCanvas = stageCanvas();
   const stage = new Stage();
   const renderer = new CanvasRenderer(stage, engineCanvas);
-  renderer.setDisplaySize(640, 1136, 1);
+  renderer.setDisplaySize(640, 1136, RATIO);
   const { views } = buildViews(stage);
   const matrixKeys = new Map<ColorMatrixFilter, string>([
     [GREY, 'grey'],
@@ -385,7 +379,7 @@ export async function measureBattle(warmup: number, frames: number): Promise<Bat
     mpFill: MP_FILL.matrix,
   });
   const engineCtx = engineCanvas.getContext('2d')!;
-  const handCanvas = canvas();
+  const handCanvas = stageCanvas();
   const handCtx = handCanvas.getContext('2d')!;
   const time = (draw: () => void, ctx: CanvasRenderingContext2D) => {
     const t0 = performance.now();
@@ -404,7 +398,7 @@ export async function measureBattle(warmup: number, frames: number): Promise<Bat
     clock.advance(FRAME);
     const first = f % 2 === 0;
     const e1 = first ? time(() => renderer.renderNow(), engineCtx) : 0;
-    const h = time(() => hand.draw(handCtx), handCtx);
+    const h = time(() => hand.draw(handCtx, RATIO), handCtx);
     const e = first ? e1 : time(() => renderer.renderNow(), engineCtx);
     if (f >= warmup) {
       engineMs.push(e);
@@ -417,9 +411,9 @@ export async function measureBattle(warmup: number, frames: number): Promise<Bat
 
   // an idle view with nothing that moves: an empty team after "end"
   const idleStage = new Stage();
-  const idleCanvas = canvas();
+  const idleCanvas = stageCanvas();
   const idleRenderer = new CanvasRenderer(idleStage, idleCanvas);
-  idleRenderer.setDisplaySize(640, 1136, 1);
+  idleRenderer.setDisplaySize(640, 1136, RATIO);
   const idle = new FightScene();
   idleStage.addChild(idle);
   idle.initFightScene({ idx: 0 }, { fightTeam_group: null });

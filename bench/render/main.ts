@@ -5,7 +5,7 @@ import { EngineScene } from './engineScene';
 import { HandDrawing } from './hand';
 import { buildHeroRoomScene } from './heroRoomScene';
 import { buildMailScene } from './mailScene';
-import { type CaseResult, measureScene } from './measure';
+import { type CaseResult, measureScene, RATIO, stageCanvas } from './measure';
 import { buildScene, countScene, updateScene } from './model';
 import { makeTextures } from './textures';
 
@@ -31,16 +31,6 @@ export interface BenchResult {
 
 const WARMUP = 30;
 const FRAMES = 240;
-/** Canvas pixels per stage pixel, as on a phone's screen. */
-const RATIO = 2;
-
-function makeCanvas(): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = 640 * RATIO;
-  c.height = 1136 * RATIO;
-  document.body.appendChild(c);
-  return c;
-}
 
 /** Makes the canvas finish every pending draw, so the time measured includes the rasterising. */
 function flush(ctx: CanvasRenderingContext2D): void {
@@ -83,14 +73,14 @@ async function run(): Promise<BenchResult> {
   const art = makeTextures();
   const scene = buildScene();
 
-  const engineCanvas = makeCanvas();
+  const engineCanvas = stageCanvas();
   const stage = new Stage();
   const renderer = new CanvasRenderer(stage, engineCanvas);
   renderer.setDisplaySize(640, 1136, RATIO);
   const engineScene = new EngineScene(scene, art, stage);
   const engineCtx = engineCanvas.getContext('2d')!;
 
-  const handCanvas = makeCanvas();
+  const handCanvas = stageCanvas();
   const handCtx = handCanvas.getContext('2d')!;
   const hand = new HandDrawing(scene, art);
 

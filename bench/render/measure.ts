@@ -1,7 +1,9 @@
 /**
  * Times one benchmark scene on its own pair of canvases: the engine's renderer against the
  * hand-written Canvas 2D drawing of the same scene data, frame by frame, alternating which goes
- * first. Used for the extra scenes beside the battle screen (the mailbox).
+ * first. Used for the extra scenes beside the battle screen (the mailbox, the team page, the bag).
+ * Like the battle screen, every scene is drawn at a phone's device pixel ratio and the whole frame
+ * is timed: for the engine, bringing its display objects up to date with the scene and drawing.
  */
 import { CanvasRenderer, Stage } from '../../client/src/engine';
 import { EngineScene } from './engineScene';
@@ -14,10 +16,14 @@ export interface CaseResult {
   scene: { images: number; grey: number; texts: number };
 }
 
-function canvas(): HTMLCanvasElement {
+/** Canvas pixels per stage pixel, as on a phone's screen. */
+export const RATIO = 2;
+
+/** A canvas for the 640 × 1136 stage at `RATIO`. */
+export function stageCanvas(): HTMLCanvasElement {
   const c = document.createElement('canvas');
-  c.width = 640;
-  c.height = 1136;
+  c.width = 640 * RATIO;
+  c.height = 1136 * RATIO;
   document.body.appendChild(c);
   return c;
 }
@@ -35,13 +41,13 @@ export async function measureScene(
   warmup: number,
   frames: number,
 ): Promise<CaseResult> {
-  const engineCanvas = canvas();
+  const engineCanvas = stageCanvas();
   const stage = new Stage();
   const renderer = new CanvasRenderer(stage, engineCanvas);
-  renderer.setDisplaySize(640, 1136, 1);
+  renderer.setDisplaySize(640, 1136, RATIO);
   const engineScene = new EngineScene(scene, art, stage);
   const engineCtx = engineCanvas.getContext('2d')!;
-  const handCanvas = canvas();
+  const handCanvas = stageCanvas();
   const handCtx = handCanvas.getContext('2d')!;
   const hand = new HandDrawing(scene, art);
   const time = (draw: () => void, ctx: CanvasRenderingContext2D) => {
@@ -50,15 +56,18 @@ export async function measureScene(
     flush(ctx);
     return performance.now() - t0;
   };
+  const drawEngine = () => {
+    engineScene.sync();
+    renderer.renderNow();
+  };
   const engineMs: number[] = [];
   const handMs: number[] = [];
   for (let f = 0; f < warmup + frames; f++) {
     updateScene(scene, f);
-    engineScene.sync();
     const first = f % 2 === 0;
-    const e1 = first ? time(() => renderer.renderNow(), engineCtx) : 0;
-    const h = time(() => hand.draw(handCtx), handCtx);
-    const e = first ? e1 : time(() => renderer.renderNow(), engineCtx);
+    const e1 = first ? time(drawEngine, engineCtx) : 0;
+    const h = time(() => hand.draw(handCtx, RATIO), handCtx);
+    const e = first ? e1 : time(drawEngine, engineCtx);
     if (f >= warmup) {
       engineMs.push(e);
       handMs.push(h);
