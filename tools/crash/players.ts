@@ -209,6 +209,8 @@ const BAG = ['bag', 'save'];
 const FORGE = ['forge', 'bag', 'save'];
 const MAIL = ['mail_list', 'mail', 'bag', 'save'];
 const SAVE = ['save'];
+/** Equipment on or off: the bag, and the save's count of bag places (worn pieces take none). */
+const WEAR = ['bag', 'save'];
 
 function one<T>(p: CrashPlayer, list: readonly T[]): T | undefined {
   return list.length === 0 ? undefined : p.random.pick(list as T[]);
@@ -344,9 +346,9 @@ export function actions(tables: Tables): readonly Action[] {
         if (worn.length > 0 && p.random.next() < 0.4) {
           const [id, h] = one(p, worn)!;
           const pos = (h!.equip ?? []).findIndex(taken);
-          await send(ctx, p, API.heroUnequip.path, ['bag'], API.heroUnequip, { hero_id: id, pos });
+          await send(ctx, p, API.heroUnequip.path, WEAR, API.heroUnequip, { hero_id: id, pos });
         } else if (hero !== undefined && piece !== undefined) {
-          await send(ctx, p, API.heroEquip.path, ['bag'], API.heroEquip, {
+          await send(ctx, p, API.heroEquip.path, WEAR, API.heroEquip, {
             hero_id: hero,
             pos: p.random.int(0, 3),
             equip_id: piece,
