@@ -93,8 +93,11 @@ export function bossIndex(boss: BossDef): number {
 /**
  * Strength factor of each boss (`ratio_`, on health, damage and defence), in boss order. Bosses
  * grow stronger along their stage's list; the factors were set with the balance simulation
- * (`npm run simulate`) so that an hourly player meets a new boss every day or two and stage 17's
- * last boss near the end of the fourth week. Stages 12–15 field monsters that are weak for their
+ * (`tools/simulateRuns.ts`, hourly play on three seeds) so that an hourly player meets a new boss
+ * every day or two and stage 17's last boss near the end of the fourth week: each round moved a
+ * boss's factor by the square root of the ratio between the heroes' level on the day it should fall
+ * and on the day it fell, so that bosses which fell in a heap after a hard one were spread out.
+ * Stages 12–15 field monsters that are weak for their
  * level (they grew at the rate of the stage they were first met in) and get the largest factors;
  * the deep stages, whose escorts already grow fast, smaller ones.
  */
@@ -103,19 +106,19 @@ const BOSS_RATIOS: readonly number[] = [
   1.5, 1.75,
   1.607, 2.446,
   3.4, 3.4,
-  2.906, 3.341, 3.052,
-  2.982, 3.477, 3.677,
-  2.726, 3.058, 3.199,
-  2.735, 3.611, 3.477,
-  2.599, 2.755, 2.793,
-  2.335, 2.757, 3.307,
-  2.418, 3.361, 4.241,
-  4.365, 5.918, 6.746,
-  4.804, 6.311, 6.772,
-  5.638, 6.121, 6.44,
-  5.127, 6.352, 6.392,
-  4.21, 4.315, 4.924,
-  3.897, 4.735, 4.814,
+  2.906, 3.341, 2.989,
+  2.877, 3.149, 3.492,
+  2.755, 3.058, 3.125,
+  2.737, 3.746, 3.735,
+  2.721, 2.814, 2.685,
+  2.316, 2.697, 3.283,
+  2.467, 3.425, 4.301,
+  4.427, 6.232, 7.075,
+  5.221, 7.127, 7.935,
+  5.858, 6.244, 6.259,
+  5.127, 6.297, 6.6,
+  4.255, 4.335, 4.792,
+  3.947, 4.944, 5.059,
 ];
 
 export const bossRatio = (boss: BossDef): number => BOSS_RATIOS[boss.id - 1] ?? 1.5 + 0.25 * bossIndex(boss);
