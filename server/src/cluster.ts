@@ -11,7 +11,8 @@ import { openStore, type StoreLocation } from './store/open';
  *
  * Nothing is shared in memory: each worker keeps its own cache of saves and checks a save's version
  * in the database before it uses its copy (store/sqliteSaves.ts), so a player whose requests reach
- * two workers still sees every change. Log-in limits and the test hooks' clock are per worker.
+ * two workers still sees every change. Log-in limits live in the database and hold across workers;
+ * the bound on password hashes running at once, the test hooks' clock and the metrics are per worker.
  *
  * A worker that dies is started again (at most once a second); SIGINT or SIGTERM to the first
  * process is passed to every worker, each stops as a single server does, and then it exits.
