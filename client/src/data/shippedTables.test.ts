@@ -129,7 +129,7 @@ describe('shipped stage tables', () => {
     expect(getDailyText(1, { daily: 3 })).toBe('');
     expect(getExploreRunSeconds(1)).toBe(0);
     expect(getDailyText(2, { daily: 3 })).toBe('3/80');
-    expect(getExploreRunSeconds(2)).toBe(600);
+    expect(getExploreRunSeconds(2)).toBe(200);
   });
 
   it('give boss 2 the unlock values 3,4', () => {

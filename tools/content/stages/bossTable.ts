@@ -105,7 +105,7 @@ export function bossIndex(boss: BossDef): number {
 const BOSS_RATIOS: readonly number[] = [
   1.5, 1.75,
   1.607, 2.446,
-  3.4, 3.4,
+  3.8, 3.4,
   2.906, 3.341, 2.989,
   2.877, 3.149, 3.492,
   2.755, 3.058, 3.125,

@@ -195,8 +195,8 @@ describe('starting and retreating', () => {
 describe('auto-exploration', () => {
   it('waits before asking again after a refused settle, then asks once', async () => {
     const now = Date.UTC(2026, 4, 1, 8, 0, 0);
-    // stage 2 runs 600 s a run; this run began 900 s ago
-    const record = { daily: 1, explore_unlock: 1, exploring: 2, explore_start_time: now - 900_000 };
+    // stage 2 runs 200 s a run; this run began 300 s ago
+    const record = { daily: 1, explore_unlock: 1, exploring: 2, explore_start_time: now - 300_000 };
     const f = await exploreMain({ stage: { unlock: 2, 2: record } });
     f.routes['stage/settle_explore/'] = { error: 'no_enough_coin' };
     const count = () => f.c.http.requests.filter((r) => r.url.includes('stage/settle_explore/')).length;
@@ -232,7 +232,7 @@ describe('auto-exploration', () => {
 
   it('a settle the server answers without changing the run is not asked again at once', async () => {
     const now = Date.UTC(2026, 4, 1, 8, 0, 0);
-    const record = { daily: 1, explore_unlock: 1, exploring: 2, explore_start_time: now - 900_000 };
+    const record = { daily: 1, explore_unlock: 1, exploring: 2, explore_start_time: now - 300_000 };
     const f = await exploreMain({ stage: { unlock: 2, 2: record } });
     const count = () => f.c.http.requests.filter((r) => r.url.includes('stage/settle_explore/')).length;
     (Clock.current as VirtualClock).advance(1000);
@@ -249,8 +249,8 @@ describe('auto-exploration', () => {
     const f = await exploreMain({ stage: { unlock: 3, 2: running(10_000), 3: running(20_000) } });
     const [two, three] = [entry(f.page, 2), entry(f.page, 3)];
     expect([two.exploreArea.checking, three.exploreArea.checking]).toEqual([true, true]);
-    // stage 3's run ends (900 s) while stage 2's (600 s) goes on: only stage 3 settles, stage 2 keeps checking
-    Player.instance.applyReply({ stage: { 3: { explore_start_time: now - 1_000_000 } } });
+    // stage 3's run ends (300 s) while stage 2's (200 s) goes on: only stage 3 settles, stage 2 keeps checking
+    Player.instance.applyReply({ stage: { 3: { explore_start_time: now - 400_000 } } });
     f.routes['stage/settle_explore/'] = { stage: { 3: { exploring: 0 } } };
     (Clock.current as VirtualClock).advance(1000);
     await settle();
