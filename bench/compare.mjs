@@ -25,8 +25,8 @@ const { values } = parseArgs({
   options: { runs: { type: 'string', default: '3' }, variant: { type: 'string', multiple: true } },
 });
 const runs = Number(values.runs);
-const variants = (values.variant ?? ['after=.']).map((spec) => {
-  const [name, rest = '.'] = spec.split('=');
+const variants = (values.variant ?? ['after=.']).map((given) => {
+  const [name, rest = '.'] = given.split('=');
   const [dir, workers = '1', store = 'sqlite'] = rest.split(':');
   const databaseUrl = store === 'postgres' ? process.env.VELMORA_TEST_DATABASE_URL?.trim() : undefined;
   if (store === 'postgres' && !databaseUrl) throw new Error(`${name}: ":postgres" needs VELMORA_TEST_DATABASE_URL`);
