@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DATABASE_FILE } from '../store/open';
 import { SqliteStore } from '../store/sqlite';
+import { NOT_REFUSED, refusalMessage } from '../testing/refusals';
 import { BackupError, backupDatabase, restoreDatabase, verifyCopy } from './backup';
 
 const base = mkdtempSync(join(tmpdir(), 'velmora-backup-'));
@@ -25,16 +26,6 @@ async function dataDirWith(accounts: number): Promise<string> {
   }
   await store.close();
   return dir;
-}
-
-function refusal(action: () => unknown): string {
-  try {
-    action();
-  } catch (err) {
-    if (err instanceof BackupError) return err.message;
-    throw err;
-  }
-  return 'none';
 }
 
 describe('a backup', () => {
@@ -68,7 +59,7 @@ describe('a backup', () => {
     const dir = freshDir();
     prepare(dir);
     const target = join(base, `b${++n}.sqlite`);
-    expect(refusal(() => backupDatabase(dir, target))).toMatch(message);
+    expect(refusalMessage(BackupError, () => backupDatabase(dir, target))).toMatch(message);
     expect(existsSync(target)).toBe(false);
     // nothing was created in the data directory either
     expect(readdirSync(dir).filter((f) => f !== DATABASE_FILE)).toEqual([]);
@@ -78,7 +69,7 @@ describe('a backup', () => {
     const dir = await dataDirWith(1);
     const target = join(base, `b${++n}.sqlite`);
     writeFileSync(target, 'keep me');
-    expect(refusal(() => backupDatabase(dir, target))).toMatch(/exists already/);
+    expect(refusalMessage(BackupError, () => backupDatabase(dir, target))).toMatch(/exists already/);
   });
 
   it('finishes while another process writes all the time', async () => {
@@ -154,7 +145,9 @@ describe('a restore', () => {
     const running = new SqliteStore(join(dir, DATABASE_FILE));
     try {
       await running.createAccount({ name: 'live', passwordHash: 'h', deviceHash: null, createdAt: 9 });
-      expect(refusal(() => restoreDatabase(dir, backup, new Date()))).toMatch(/in use: stop the server first/);
+      expect(refusalMessage(BackupError, () => restoreDatabase(dir, backup, new Date()))).toMatch(
+        /in use: stop the server first/,
+      );
       expect(await running.accountByName('live')).not.toBeNull();
     } finally {
       await running.close();
@@ -169,7 +162,7 @@ describe('a restore', () => {
     const dir = await dataDirWith(2);
     const backup = join(base, `b${++n}.sqlite`);
     prepare(backup);
-    expect(refusal(() => restoreDatabase(dir, backup, new Date()))).not.toBe('none');
+    expect(refusalMessage(BackupError, () => restoreDatabase(dir, backup, new Date()))).not.toBe(NOT_REFUSED);
     expect(verifyCopy(join(dir, DATABASE_FILE)).accounts).toBe(2);
   });
 });

@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock, VirtualClock } from '../../../common/clock';
 import { SqliteStore } from '../store/sqlite';
+import { codeOf } from '../testing/refusals';
 import { type AccountDeps, guestLogIn, logIn, register } from './accounts';
 import { engineClock } from './clock';
-import { GameError } from './errors';
 import { HashGate, type Timer } from './passwords';
 import { DEFAULT_THROTTLE } from './throttle';
 
 const MINUTE = 60 * 1000;
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  return 'ok';
-}
 
 describe('accounts', () => {
   let store: SqliteStore;

@@ -3,20 +3,10 @@ import { Clock, VirtualClock } from '../../../common/clock';
 import { SqliteStore } from '../store/sqlite';
 import type { Session } from '../store/store';
 import { fixtureTables } from '../testing/fixtures';
+import { codeOf } from '../testing/refusals';
 import { engineClock } from './clock';
-import { GameError } from './errors';
 import { seededRandom } from './random';
 import { createSlot, deleteSlot, listSlots, loadSlot, type SaveDeps } from './saves';
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  return 'ok';
-}
 
 describe('save slots', () => {
   let store: SqliteStore;

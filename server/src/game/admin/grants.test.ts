@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_DEFINE, FIXTURE_TABLES, fixtureTables } from '../../testing/fixtures';
+import { refusal } from '../../testing/refusals';
 import { bagPlacesUsed, refreshDerived, type SaveDocument } from '../document';
-import { GameError } from '../errors';
 import { seededRandom } from '../random';
 import { buildNewSave } from '../start/save';
 import { applyGrant, GM_COIN, GM_FAME, type GmGrant } from './grants';
@@ -31,16 +31,6 @@ function save(): SaveDocument {
 function grant(doc: SaveDocument, kind: GmGrant, seed = 1): void {
   applyGrant(doc, tables, seededRandom(seed), kind);
   refreshDerived(doc);
-}
-
-function refusal(action: () => unknown): string {
-  try {
-    action();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  return 'none';
 }
 
 describe('administrator grants', () => {

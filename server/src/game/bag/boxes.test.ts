@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { refusal } from '../../testing/refusals';
 import { bagPlacesUsed, type SaveDocument } from '../document';
-import { GameError } from '../errors';
 import { seededRandom } from '../random';
 import { type BoxReport, boxGroup, openBoxes } from './boxes';
 import { addItems } from './contents';
@@ -21,16 +21,6 @@ function holding(items: Record<number, number>, fill: (doc: SaveDocument) => voi
 
 const open = (doc: SaveDocument, lines: BagLine[], seed = 5, limit?: number) =>
   openBoxes(doc, tables, seededRandom(seed), lines, limit);
-
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  throw new Error('the boxes were opened');
-}
 
 describe('which items open as boxes', () => {
   it.each<[string, number, number | undefined]>([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { refusal } from '../../testing/refusals';
 import type { SaveDocument } from '../document';
 import { makeEquip } from '../equipment/generate';
-import { GameError } from '../errors';
 import { seededRandom } from '../random';
 import { addItems, fileEquip } from './contents';
 import { bagTables, defineWith, saveWith } from './fixtures';
@@ -21,16 +21,6 @@ function stocked(): SaveDocument {
     const [heroId] = Object.keys(doc.bag.hero);
     doc.bag.equip[String(worn)]!.hero = Number(heroId);
   });
-}
-
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  throw new Error('the sale went ahead');
 }
 
 describe('selling from the bag', () => {

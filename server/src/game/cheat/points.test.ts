@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_DEFINE, fixtureTables } from '../../testing/fixtures';
+import { refusal } from '../../testing/refusals';
 import type { SaveDocument } from '../document';
-import { GameError } from '../errors';
 import { seededRandom } from '../random';
 import { buildNewSave } from '../start/save';
 import { memoryTables } from '../tables';
@@ -21,16 +21,6 @@ const tables = fixtureTables({
 
 const save = (): SaveDocument => buildNewSave({ saveId: 1, accountId: 1, tables, random: seededRandom(1), now: 0 });
 const points = (doc: SaveDocument) => [0, 1, 2, 3, 4, 5].map((k) => doc.save[`p${k}`]);
-
-function refusal(action: () => unknown): string {
-  try {
-    action();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  return 'none';
-}
 
 describe('cheat house points', () => {
   it('gives a new save exactly the points of level 1', () => {

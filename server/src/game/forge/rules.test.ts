@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { refusal } from '../../testing/refusals';
 import { bagPlacesUsed, type SaveDocument } from '../document';
-import { GameError } from '../errors';
 import { seededRandom } from '../random';
 import { buildNewSave } from '../start/save';
 import { forgeTables } from './fixtures';
@@ -16,16 +16,6 @@ function save(coin = 10_000, materials = 100): SaveDocument {
   doc.save.diamond = 1000;
   doc.bag.item = { '2101': materials, '2102': materials };
   return doc;
-}
-
-function refusal(action: () => unknown): string {
-  try {
-    action();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  return 'none';
 }
 
 /** A sword of the given level in the bag, worn by `hero` when given. */

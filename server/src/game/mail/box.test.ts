@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_DEFINE, fixtureTables } from '../../testing/fixtures';
+import { refusal } from '../../testing/refusals';
 import { bagPlacesUsed, type MailRecord, type SaveDocument } from '../document';
-import { GameError } from '../errors';
 import { seededRandom } from '../random';
 import { buildNewSave } from '../start/save';
 import { deleteMails, mailBodies, READ, RECEIVED, readMails, receiveMails, UNREAD } from './box';
@@ -28,16 +28,6 @@ function save(): SaveDocument {
   };
   doc.mail_list = { '1': UNREAD, '2': READ, '3': RECEIVED, '4': UNREAD };
   return doc;
-}
-
-function refusal(action: () => unknown): string {
-  try {
-    action();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  return 'none';
 }
 
 describe('the mailbox', () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ShopOffer } from '../../../../common/types';
+import { refusal } from '../../testing/refusals';
 import { addItems } from '../bag/contents';
 import { bagTables, saveWith } from '../bag/fixtures';
 import { bagPlacesUsed, type SaveDocument } from '../document';
 import { makeEquip } from '../equipment/generate';
-import { GameError } from '../errors';
 import { makeHero } from '../heroes/generate';
 import { seededRandom } from '../random';
 import { buyOffer } from './buy';
@@ -46,16 +46,6 @@ function shopping(fill: (doc: SaveDocument) => void = () => {}): SaveDocument {
     doc.shop.item = { '0': goods(2201), '1': goods(2207, { sold: 1 }) };
     fill(doc);
   });
-}
-
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  throw new Error('the purchase went ahead');
 }
 
 const newKey = (before: object, after: object) => Object.keys(after).find((k) => !Object.hasOwn(before, k));

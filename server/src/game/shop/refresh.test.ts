@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { refusal } from '../../testing/refusals';
 import { bagTables, defineWith, NOW, saveWith } from '../bag/fixtures';
 import type { SaveDocument } from '../document';
-import { GameError } from '../errors';
 import { seededRandom } from '../random';
 import type { Tables } from '../tables';
 import { freeRefreshDue, refreshShop, secondsUntil } from './refresh';
@@ -14,16 +14,6 @@ const fresh = (t: Tables = tables): SaveDocument =>
   saveWith(t, (doc) => {
     doc.save.diamond = 100;
   });
-
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  throw new Error('the shop was refreshed');
-}
 
 describe('when a free refresh is due', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { refusal } from '../../testing/refusals';
 import { bagPlacesUsed, type SaveDocument } from '../document';
-import { GameError } from '../errors';
 import { replayFight } from '../fight/replay';
 import { challengeBoss } from './bossChallenge';
 import { startExplorations } from './explorations';
@@ -19,16 +19,6 @@ function bossesOpen(power: number, boss = [1, 1]): SaveDocument {
   return doc;
 }
 const stage2 = (doc: SaveDocument) => doc.stage['2'] as StageRecord;
-
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  return 'accepted';
-}
 
 describe('challengeBoss', () => {
   it('beats an open boss: cleared, first-clear rewards, experience, fame, and a record played from its start', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { refusal } from '../../testing/refusals';
 import { bagPlacesUsed, type SaveDocument } from '../document';
-import { GameError } from '../errors';
 import { gatheredUntil } from '../explore/gathered';
 import type { ExplorationLedger, ExplorationTimeline, Gathered, TimelineEvent } from '../explore/types';
 import { numbered } from '../fight/replay';
@@ -25,16 +25,6 @@ const timeline = (doc: SaveDocument, slot: number) =>
 const ledgerOf = (doc: SaveDocument, slot: number): ExplorationLedger =>
   structuredClone(doc.internal.explorations![String(slot)]!);
 const record = (doc: SaveDocument, stage: number) => doc.stage[String(stage)] as StageRecord;
-
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  return 'accepted';
-}
 
 /** A hero's whole experience: every level below its own plus what it holds (the fixture's `Levels`: 10 × level). */
 const totalExp = (hero: { lv?: unknown; exp?: unknown }) => {
