@@ -203,7 +203,9 @@ describe('playing a guide step', () => {
   it('the message is closed by its button, once it stands', () => {
     Player.instance.playNoviceGuide(1);
     const view = onlyMessage();
-    expect(tap(view.confirmBtn)).not.toBe(view.confirmBtn);
+    expect(tap(view.confirmBtn) === view.confirmBtn, 'a tap while the message moves in does not reach the button').toBe(
+      false,
+    );
     expect(view.parent).not.toBeNull();
     untilRest(view);
     tap(view.confirmBtn);

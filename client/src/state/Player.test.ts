@@ -37,7 +37,7 @@ describe('singleton', () => {
   it('keeps one instance until reset', () => {
     expect(Player.instance).toBe(player);
     Player.reset();
-    expect(Player.instance).not.toBe(player);
+    expect(Player.instance === player, 'reset makes a new instance').toBe(false);
     expect(Player.instance.gameData).toEqual({});
   });
 });
@@ -241,7 +241,7 @@ describe('team list refresh', () => {
     const before = player.getTeam(0);
     player.applyReply({ team: { '0': { status: 'fight' }, '1': null } });
     expect(player.useteamList).toBe(teams);
-    expect(player.getTeam(0)).not.toBe(before);
+    expect(player.getTeam(0) === before, 'the refreshed team is a new object').toBe(false);
     expect(player.getTeam(0)!.team_isFight).toBe(1);
     expect(player.getTeam(1)).toBeUndefined();
   });
