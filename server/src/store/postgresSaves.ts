@@ -1,6 +1,7 @@
 import type { PoolClient } from 'pg';
 import type { SaveDocument } from '../game/document';
 import { type ChangeLog, trackChanges } from '../game/tracking';
+import { type SlotRow, toSlot } from './rows';
 import {
   type ChangedParts,
   changedParts,
@@ -18,22 +19,6 @@ import type { SaveSlotRow } from './store';
 export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
 
 type Transaction = <T>(work: (client: PoolClient, attempt: number) => Promise<T>) => Promise<T>;
-
-interface SlotRow {
-  id: number;
-  account_id: number;
-  slot: number;
-  created_at: number;
-  updated_at: number;
-}
-
-const toSlot = (r: SlotRow): SaveSlotRow => ({
-  id: r.id,
-  accountId: r.account_id,
-  slot: r.slot,
-  createdAt: r.created_at,
-  updatedAt: r.updated_at,
-});
 
 interface Loaded {
   doc: SaveDocument;

@@ -3,74 +3,19 @@ import type { SaveDocument } from '../game/document';
 import { nameKey } from '../game/names';
 import type { ChangeLog } from '../game/tracking';
 import { migrate } from './migrations';
+import {
+  ACCOUNT_COLUMNS,
+  type AccountRow,
+  type SessionRow,
+  type SlotRow,
+  type ThrottleRow,
+  toAccount,
+  toSession,
+  toSlot,
+  toThrottle,
+} from './rows';
 import { SqliteSaves } from './sqliteSaves';
 import type { Account, AccountQuery, NewAccount, SaveSlotRow, Session, Store, ThrottleEntry } from './store';
-
-interface AccountRow {
-  id: number;
-  name: string | null;
-  password_hash: string | null;
-  created_at: number;
-  administrator: number;
-  suspended_at: number | null;
-}
-
-interface SessionRow {
-  token_hash: string;
-  account_id: number;
-  save_id: number | null;
-  expires_at: number;
-}
-
-interface SlotRow {
-  id: number;
-  account_id: number;
-  slot: number;
-  created_at: number;
-  updated_at: number;
-}
-
-interface ThrottleRow {
-  failures: string;
-  locked_until: number;
-}
-
-const toAccount = (r: AccountRow): Account => ({
-  id: r.id,
-  name: r.name,
-  passwordHash: r.password_hash,
-  createdAt: r.created_at,
-  administrator: r.administrator === 1,
-  suspendedAt: r.suspended_at,
-});
-
-const ACCOUNT_COLUMNS = 'id, name, password_hash, created_at, administrator, suspended_at';
-
-const toSession = (r: SessionRow): Session => ({
-  tokenHash: r.token_hash,
-  accountId: r.account_id,
-  saveId: r.save_id,
-  expiresAt: r.expires_at,
-});
-
-const toSlot = (r: SlotRow): SaveSlotRow => ({
-  id: r.id,
-  accountId: r.account_id,
-  slot: r.slot,
-  createdAt: r.created_at,
-  updatedAt: r.updated_at,
-});
-
-function toThrottle(r: ThrottleRow): ThrottleEntry {
-  let failures: number[] = [];
-  try {
-    const parsed: unknown = JSON.parse(r.failures);
-    if (Array.isArray(parsed)) failures = parsed.filter((t): t is number => typeof t === 'number');
-  } catch {
-    // an unreadable entry counts as no failures
-  }
-  return { failures, lockedUntil: r.locked_until };
-}
 
 /** The statements the store runs, prepared once. */
 function prepareStatements(db: Database.Database) {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { SaveDocument } from '../game/document';
 import { type ChangeLog, trackChanges } from '../game/tracking';
+import { type SlotRow, toSlot } from './rows';
 import {
   type ChangedParts,
   changedParts,
@@ -19,22 +20,6 @@ export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
 
 /** How often a change is tried again when another process wrote the same save in between. */
 const ATTEMPTS = 5;
-
-interface SlotRow {
-  id: number;
-  account_id: number;
-  slot: number;
-  created_at: number;
-  updated_at: number;
-}
-
-const toSlot = (r: SlotRow): SaveSlotRow => ({
-  id: r.id,
-  accountId: r.account_id,
-  slot: r.slot,
-  createdAt: r.created_at,
-  updatedAt: r.updated_at,
-});
 
 function prepare(db: Database.Database) {
   return {

@@ -1,0 +1,73 @@
+import type { Account, SaveSlotRow, Session, ThrottleEntry } from './store';
+
+/**
+ * The rows both stores read, as their drivers return them, and how each becomes the store
+ * interface's record. SQLite gives the administrator flag as 0/1, PostgreSQL as a boolean.
+ */
+
+export interface AccountRow {
+  id: number;
+  name: string | null;
+  password_hash: string | null;
+  created_at: number;
+  administrator: boolean | number;
+  suspended_at: number | null;
+}
+
+export interface SessionRow {
+  token_hash: string;
+  account_id: number;
+  save_id: number | null;
+  expires_at: number;
+}
+
+export interface SlotRow {
+  id: number;
+  account_id: number;
+  slot: number;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface ThrottleRow {
+  failures: string;
+  locked_until: number;
+}
+
+export const ACCOUNT_COLUMNS = 'id, name, password_hash, created_at, administrator, suspended_at';
+export const SLOT_COLUMNS = 'id, account_id, slot, created_at, updated_at';
+
+export const toAccount = (r: AccountRow): Account => ({
+  id: r.id,
+  name: r.name,
+  passwordHash: r.password_hash,
+  createdAt: r.created_at,
+  administrator: r.administrator === true || r.administrator === 1,
+  suspendedAt: r.suspended_at,
+});
+
+export const toSession = (r: SessionRow): Session => ({
+  tokenHash: r.token_hash,
+  accountId: r.account_id,
+  saveId: r.save_id,
+  expiresAt: r.expires_at,
+});
+
+export const toSlot = (r: SlotRow): SaveSlotRow => ({
+  id: r.id,
+  accountId: r.account_id,
+  slot: r.slot,
+  createdAt: r.created_at,
+  updatedAt: r.updated_at,
+});
+
+export function toThrottle(r: ThrottleRow): ThrottleEntry {
+  let failures: number[] = [];
+  try {
+    const parsed: unknown = JSON.parse(r.failures);
+    if (Array.isArray(parsed)) failures = parsed.filter((t): t is number => typeof t === 'number');
+  } catch {
+    // an unreadable entry counts as no failures
+  }
+  return { failures, lockedUntil: r.locked_until };
+}
