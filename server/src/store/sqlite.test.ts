@@ -51,18 +51,6 @@ describe('SqliteStore', () => {
     raw.close();
     expect(() => new SqliteStore(file)).toThrow(/newer/);
   });
-
-  it('makes an online backup that opens as a store', async () => {
-    const file = freshFile();
-    const live = new SqliteStore(file);
-    const { accountId, saveId } = await withAccountAndSave(live);
-    const copy = join(dir, 'backup.sqlite');
-    await live.backup(copy);
-    await live.close();
-    const restored = new SqliteStore(copy);
-    expect((await restored.readSave(saveId, accountId))?.save.coin).toBe(10);
-    await restored.close();
-  });
 });
 
 describe('openStore', () => {

@@ -231,9 +231,4 @@ export class SqliteStore implements Store {
   async close(): Promise<void> {
     if (this.db.open) this.db.close();
   }
-
-  /** Copies the open database to `file` while it is in use (SQLite's online backup). */
-  async backup(file: string): Promise<void> {
-    await this.db.backup(file);
-  }
 }
