@@ -32,9 +32,16 @@ export interface ExploreSettings {
   expFactor: number;
   fameFactor: number;
   lootFactor: number;
+  /**
+   * Share of a won fight's experience that every hero of an open team earns from each fight of an
+   * automatic run (which needs no team): time away from the game trains the teams, more slowly
+   * than sending them out.
+   */
+  hookExpShare: number;
 }
 
 export const DEFAULT_LENGTH = 180_000;
+export const HOOK_EXP_SHARE = 0.1;
 
 export function exploreSettings(tables: Tables, overrides: Partial<ExploreSettings> = {}): ExploreSettings {
   const [first, second] = settingNumbers(tables, 'stage_wait_interval', [3000, 6000]);
@@ -58,6 +65,7 @@ export function exploreSettings(tables: Tables, overrides: Partial<ExploreSettin
     expFactor: 1,
     fameFactor: 1,
     lootFactor: 1,
+    hookExpShare: HOOK_EXP_SHARE,
   };
   return { ...settings, ...overrides };
 }

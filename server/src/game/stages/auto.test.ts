@@ -4,7 +4,7 @@ import { GameError } from '../errors';
 import { exploreSettings } from '../explore/settings';
 import { seededRandom } from '../random';
 import { AUTO_SETTLE_EARLY_MS, rollAutoRun, SCROLL_ITEM, settleAutoRun, startAutoExploration } from './auto';
-import { context, newDoc, START, stageTables } from './fixtures';
+import { context, fillTeam, newDoc, START, stageTables } from './fixtures';
 import { newStageRecord, type StageRecord } from './records';
 
 const tables = stageTables();
@@ -82,15 +82,57 @@ describe('auto-exploration', () => {
       Stage: { '2': { ID: 2, Daily_Limit: 3, On_Hook_Times: 200, Lv: 1 } },
       LootGroup: [{ Group_ID: 2, Type: 0, param: 1, Min: 1, Max: 1 }],
     });
-    const settings = exploreSettings(goldOnly, { boxChance: 0, dropChance: 0 });
+    const settings = exploreSettings(goldOnly, { boxChance: 0, dropChance: 0, hookExpShare: 0 });
     for (const [speed, encounters] of [
       [1, 10],
       [2, 20],
       [0.5, 5],
     ] as const) {
-      expect(rollAutoRun(goldOnly, 2, seededRandom(1), settings, speed)).toEqual({ coin: encounters, objects: [] });
+      expect(rollAutoRun(goldOnly, 2, seededRandom(1), settings, speed)).toEqual({
+        coin: encounters,
+        objects: [],
+        exp: 0,
+      });
     }
     expect(rollAutoRun(goldOnly, 2, seededRandom(1), { ...settings, coinFactor: 3 }, 1).coin).toBe(30);
+  });
+
+  it("pays a share of the fights' experience, with the cheat house's factor", () => {
+    // stage 2's top floor fields one encounter worth 8; a 200 s run without chests is ten fights
+    const fightsOnly = exploreSettings(tables, { boxChance: 0 });
+    for (const [share, expFactor, exp] of [
+      [1, 1, 80],
+      [0.25, 1, 20],
+      [0.25, 2, 40],
+      [0, 2, 0],
+    ] as const) {
+      const run = rollAutoRun(tables, 2, seededRandom(1), { ...fightsOnly, hookExpShare: share, expFactor }, 1);
+      expect(run.exp).toBe(exp);
+    }
+  });
+
+  it('trains the heroes of open teams only', () => {
+    const doc = cleared(1);
+    const open = [...fillTeam(doc, tables, 0, 2), ...fillTeam(doc, tables, 1, 3)];
+    // team 2 is closed with its heroes still standing in it; team 3's heroes have left it
+    const closed = fillTeam(doc, tables, 2, 2);
+    doc.team['2']!.enable = 0;
+    const benched = fillTeam(doc, tables, 3, 2);
+    benched.forEach((_, pos) => {
+      doc.team['3']![String(pos)] = 0;
+    });
+    const idle = [...closed, ...benched];
+    const growth = (id: string) => {
+      const hero = doc.bag.hero[id]!;
+      return [Number(hero.lv), Number(hero.exp)];
+    };
+    const before = [...open, ...idle].map(growth);
+    startAutoExploration(context(doc, tables), 2, 1);
+    settleAutoRun(context(doc, tables, START + RUN));
+    const trained = open.map(growth);
+    expect(new Set(trained.map(String)).size).toBe(1);
+    expect(trained[0]).not.toEqual(before[0]);
+    expect(idle.map(growth)).toEqual(before.slice(open.length));
   });
 
   type Setup = (doc: SaveDocument) => void;
