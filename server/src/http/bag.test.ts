@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RequestFields } from '../../../common/encode';
 import type { BoxReport } from '../game/bag/boxes';
 import { addItems, fileEquip } from '../game/bag/contents';
@@ -7,22 +7,16 @@ import { bagPlacesUsed, type SaveDocument } from '../game/document';
 import { makeEquip } from '../game/equipment/generate';
 import { seededRandom } from '../game/random';
 import { expectInSync, injectTransport, serverViewOf, TestClient } from '../testing/client';
-import { startTestServer, type TestServer } from '../testing/server';
+import { suiteServer } from '../testing/players';
 
 const tables = bagTables();
 
 describe('the bag endpoints', () => {
-  let server: TestServer;
-  let accounts = 0;
-  beforeAll(async () => {
-    server = await startTestServer({ tables });
-  });
-  afterAll(() => server.close());
+  const { server, newPlayer } = suiteServer('bag', { tables });
 
   /** A player in a new save whose bag `fill` stocks. */
   async function player(fill: (doc: SaveDocument) => void = () => {}): Promise<TestClient> {
-    const client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
-    await client.enterNewSave(`bag${++accounts}`, 'pw');
+    const client = await newPlayer();
     await editSave(server, client, fill);
     return client;
   }
@@ -150,7 +144,7 @@ describe('the bag endpoints', () => {
   it('asks for a session and a loaded save', async () => {
     const stranger = new TestClient(injectTransport(server.app));
     expect(await stranger.post('bag/item_limit/')).toEqual({ error: 'session' });
-    await stranger.ok('POST', 'user/register/', { username: `bag${++accounts}`, password: 'pw' });
+    await stranger.ok('POST', 'user/register/', { username: 'stranger', password: 'pw' });
     expect(await stranger.post('bag/use/', { id: [BOX.gold], num: [1] })).toEqual({ error: 'save' });
   });
 });

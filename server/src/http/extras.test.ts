@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GM_COIN, GM_DIAMOND, GM_FAME, GM_GRANTS } from '../game/admin/grants';
 import { cheatLevelPrice } from '../game/cheat/points';
 import { bagPlacesUsed, type SaveDocument } from '../game/document';
 import { arrangeSave } from '../game/heroes/fixtures';
-import { expectInSync, injectTransport, TestClient } from '../testing/client';
+import { expectInSync, type TestClient } from '../testing/client';
 import { FIXTURE_DEFINE, FIXTURE_TABLES, fixtureTables } from '../testing/fixtures';
-import { startTestServer, type TestServer } from '../testing/server';
+import { suiteServer } from '../testing/players';
 
 /** The shared fixture plus the levels and item kinds the grants use. */
 const tables = fixtureTables({
@@ -17,16 +17,10 @@ const tables = fixtureTables({
 const point = (...settings: number[]) => JSON.stringify(Object.fromEntries(settings.map((p, i) => [String(i + 1), p])));
 
 describe('the cheat house, the administrator grants and the guide over HTTP', () => {
-  let server: TestServer;
-  let names = 0;
-  beforeAll(async () => {
-    server = await startTestServer({ tables, admins: ['root1', 'root2'] });
-  });
-  afterAll(() => server.close());
+  const { server, newPlayer } = suiteServer('player', { tables, admins: ['root1', 'root2'] });
 
-  async function player(name = `player${++names}`, change?: (doc: SaveDocument) => void): Promise<TestClient> {
-    const client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
-    await client.enterNewSave(name, 'pw');
+  async function player(name?: string, change?: (doc: SaveDocument) => void): Promise<TestClient> {
+    const client = await newPlayer(name);
     if (change) await arrangeSave(server, client, change);
     return client;
   }

@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { EquipRecord } from '../../../common/types';
 import type { SaveDocument } from '../game/document';
 import { forgeTables } from '../game/forge/fixtures';
 import { withValues } from '../game/forge/pieces';
 import { arrangeSave } from '../game/heroes/fixtures';
-import { expectInSync, injectTransport, TestClient } from '../testing/client';
-import { startTestServer, type TestServer } from '../testing/server';
+import { expectInSync, type TestClient } from '../testing/client';
+import { suiteServer } from '../testing/players';
 
 const tables = forgeTables();
 
 describe('the forge over HTTP', () => {
-  let server: TestServer;
-  let names = 0;
-  beforeAll(async () => {
-    server = await startTestServer({ tables });
-  });
-  afterAll(() => server.close());
+  const { server, newPlayer } = suiteServer('smith', { tables });
 
   /** A player in a new save with gold, diamonds, 100 of both materials and a sword of level 9 (id 500). */
   async function player(change: (doc: SaveDocument) => void = () => {}): Promise<TestClient> {
-    const client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
-    await client.enterNewSave(`smith${++names}`, 'pw');
+    const client = await newPlayer();
     await arrangeSave(server, client, (doc) => {
       doc.save.coin = 10_000;
       doc.save.diamond = 500;

@@ -1,23 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { feedingCost } from '../../../common/rules/experience';
 import type { SaveDocument } from '../game/document';
 import { addEquip, addHero, arrangeSave, heroTables } from '../game/heroes/fixtures';
-import { expectInSync, injectTransport, TestClient } from '../testing/client';
-import { startTestServer, type TestServer } from '../testing/server';
+import { expectInSync, type TestClient } from '../testing/client';
+import { suiteServer } from '../testing/players';
 
 describe('the hero endpoints', () => {
   const tables = heroTables();
-  let server: TestServer;
-  let users = 0;
-  beforeAll(async () => {
-    server = await startTestServer({ tables });
-  });
-  afterAll(() => server.close());
+  const { server, newPlayer } = suiteServer('hero', { tables });
 
   /** A client in a new save whose document `arrange` has changed first. */
   async function player(arrange: (doc: SaveDocument) => void = () => {}): Promise<TestClient> {
-    const client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
-    await client.enterNewSave(`hero${++users}`, 'pw');
+    const client = await newPlayer();
     await arrangeSave(server, client, arrange);
     return client;
   }

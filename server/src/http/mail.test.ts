@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SaveDocument } from '../game/document';
 import { arrangeSave } from '../game/heroes/fixtures';
-import { expectInSync, injectTransport, TestClient } from '../testing/client';
-import { startTestServer, type TestServer } from '../testing/server';
+import { expectInSync, type TestClient } from '../testing/client';
+import { suiteServer } from '../testing/players';
 
 describe('the mailbox over HTTP', () => {
-  let server: TestServer;
-  let names = 0;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const { server, newPlayer } = suiteServer('postie');
 
   /** A player in a new save (welcome mail 1: 2000 gold, 50 diamonds, 10 each of 2101 and 2102), mailbox open. */
   async function player(change?: (doc: SaveDocument) => void): Promise<TestClient> {
-    const client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
-    await client.enterNewSave(`postie${++names}`, 'pw');
+    const client = await newPlayer();
     if (change) await arrangeSave(server, client, change);
     await client.ok('GET', 'mail/list/');
     await client.ok('POST', 'mail/info/', { mid: Object.keys(client.doc.mail_list ?? {}) });

@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RequestFields } from '../../../common/encode';
 import { addItems } from '../game/bag/contents';
 import { bagTables, defineWith, editSave } from '../game/bag/fixtures';
 import { bagPlacesUsed, type SaveDocument } from '../game/document';
-import { expectInSync, injectTransport, serverViewOf, TestClient } from '../testing/client';
-import { startTestServer, type TestServer } from '../testing/server';
+import { expectInSync, serverViewOf, type TestClient } from '../testing/client';
+import { suiteServer } from '../testing/players';
 
 const PERIOD = 900_000;
 // a refreshed shop holds fewer recruits and items than a new save's, so a refresh also removes offers
 const tables = bagTables({ define: defineWith({ hero_shop_size: 1, item_shop_size: 1 }) });
 
 describe('the shop endpoints', () => {
-  let server: TestServer;
-  let accounts = 0;
-  beforeAll(async () => {
-    server = await startTestServer({ tables });
-  });
-  afterAll(() => server.close());
+  const { server, newPlayer } = suiteServer('shop', { tables });
 
   async function player(fill: (doc: SaveDocument) => void = () => {}): Promise<TestClient> {
-    const client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
-    await client.enterNewSave(`shop${++accounts}`, 'pw');
+    const client = await newPlayer();
     await editSave(server, client, fill);
     return client;
   }

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SaveDocument } from '../game/document';
 import { addHero, arrangeSave, heroTables } from '../game/heroes/fixtures';
-import { expectInSync, injectTransport, TestClient } from '../testing/client';
-import { startTestServer, type TestServer } from '../testing/server';
+import { expectInSync, type TestClient } from '../testing/client';
+import { suiteServer } from '../testing/players';
 
 describe('the team endpoints', () => {
   const tables = heroTables();
-  let server: TestServer;
-  let users = 0;
-  beforeAll(async () => {
-    server = await startTestServer({ tables });
-  });
-  afterAll(() => server.close());
+  const { server, newPlayer } = suiteServer('team', { tables });
 
   /** A client in a new save (heroes 1, 2, 3 in team 0 at 0, 1, 2; hero 4 on the bench). */
   async function player(arrange: (doc: SaveDocument) => void = () => {}): Promise<TestClient> {
-    const client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
-    await client.enterNewSave(`team${++users}`, 'pw');
+    const client = await newPlayer();
     await arrangeSave(server, client, (doc) => {
       addHero(doc, tables);
       arrange(doc);

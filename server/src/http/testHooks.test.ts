@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ExplorationTimeline } from '../game/explore/types';
 import { stageTables } from '../game/stages/fixtures';
 import { injectTransport, TestClient } from '../testing/client';
+import { newPlayerOn } from '../testing/players';
 import { startTestServer, type TestServer } from '../testing/server';
 
 const tables = stageTables();
@@ -15,9 +16,7 @@ describe('the browser-test hooks', () => {
 
   async function player(testHooks: boolean): Promise<TestClient> {
     server = await startTestServer({ tables, testHooks });
-    const client = new TestClient(injectTransport(server.app), () => server!.clock.deviceNow());
-    await client.enterNewSave('hooked', 'pw');
-    return client;
+    return newPlayerOn(server, 'hooked');
   }
 
   it.each(['test/clock/', 'test/guide/'])('%s does not exist without the switch', async (path) => {
