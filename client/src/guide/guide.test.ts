@@ -203,9 +203,7 @@ describe('playing a guide step', () => {
   it('the message is closed by its button, once it stands', () => {
     Player.instance.playNoviceGuide(1);
     const view = onlyMessage();
-    expect(tap(view.confirmBtn) === view.confirmBtn, 'a tap while the message moves in does not reach the button').toBe(
-      false,
-    );
+    expect(tap(view.confirmBtn) === view.confirmBtn, 'the button takes no tap while moving in').toBe(false);
     expect(view.parent).not.toBeNull();
     untilRest(view);
     tap(view.confirmBtn);
