@@ -72,6 +72,12 @@ export class RecordingView extends Group implements BattleView {
   hideInfo(): void {
     this.hidden = true;
   }
+
+  /** The strip size the owner last asked for (null: never asked). */
+  roomy: boolean | null = null;
+  setRoomy(roomy: boolean): void {
+    this.roomy = roomy;
+  }
 }
 
 export class RecordingExploration implements ExplorationPlayer {

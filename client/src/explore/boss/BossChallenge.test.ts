@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock, type VirtualClock } from '../../engine';
 import { Player } from '../../state/Player';
-import { exploreHero, exploreMain, settle, tapLaidOut, teams } from '../../testing/explore';
+import { exploreHero, exploreMain, type RecordingView, settle, tapLaidOut, teams } from '../../testing/explore';
 import { overlaysOf, topOverlay } from '../../testing/overlays';
 import { BattleEndUI } from '../results/BattleEndUI';
 import { registerBattleParts } from '../stage/battleParts';
@@ -91,6 +91,7 @@ describe('team choice and the fight', () => {
     expect(fields[0]).toMatchObject({ boss_id: '1', team_idx: '2' });
     const screen = topOverlay(BossChallenge)!;
     expect(screen.fight_scene?.ally?.idx).toBe(2);
+    expect((screen.fight_scene as RecordingView).roomy).toBe(true);
     // the results wait 1000 ms after the fight's end
     (Clock.current as VirtualClock).advance(999);
     expect(overlaysOf(BattleEndUI)).toHaveLength(0);

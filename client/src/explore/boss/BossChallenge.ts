@@ -99,6 +99,8 @@ export class BossChallenge extends Component implements BattleOwner {
     this.fight_group.removeChildren();
     this.fight_group.addChild(view);
     view.initFightScene(buildTeamCopy(this.teamSelect), this);
+    // one fight fills the screen's battle area, so it gets the larger strip
+    view.setRoomy?.(true);
     view.hideInfo();
     view.visible = true;
     const fight = parts.createFight(record as Record<string, unknown>, view, (p, v) => v.fight_cb(p, v));
