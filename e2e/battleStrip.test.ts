@@ -1,33 +1,15 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useGame } from './support/game';
 import { postForm } from './support/gameServer';
 import { reloadAsGuest, shot, startAsGuest, tapOn } from './support/player';
-import { chromiumPath, type Found, findAll, waitForVisible } from './support/session';
-import { stateDoc, waitForDoc } from './support/watch';
+import { chromiumPath, type Found, waitForVisible } from './support/session';
+import { stateDoc, visibleNamed, waitForDoc, waitForSome } from './support/watch';
 
 type Doc = { now?: number; stage?: { process?: Record<string, Record<string, unknown>> } };
 
 const timelineOf = (d: Doc) => d.stage?.process?.['0'];
 
 /** The visible objects of that name inside the named ancestor, on the stage. */
-async function inside(page: Page, ancestor: string, name: string): Promise<Found[]> {
-  return (await findAll(page, name)).filter((f) => f.visible && f.onStage && f.path.includes(ancestor));
-}
-
-async function waitInside(page: Page, ancestor: string, name: string, timeoutMs = 30_000): Promise<Found[]> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const hits = await inside(page, ancestor, name);
-    if (hits.length > 0) return hits;
-    if (Date.now() > end) {
-      await shot(page, 'strip-missing');
-      throw new Error(`no visible "${name}" in "${ancestor}"`);
-    }
-    await page.waitForTimeout(100);
-  }
-}
-
 describe.skipIf(!chromiumPath)('the battle strip in a browser', () => {
   const game = useGame({ VELMORA_TEST_HOOKS: '1' });
 
@@ -47,21 +29,21 @@ describe.skipIf(!chromiumPath)('the battle strip in a browser', () => {
       };
     });
     await startAsGuest(page, game.server, 'strip');
-    await tapOn(page, (await waitInside(page, 'StageIconRenderer', 'stage_lv'))[0]!);
+    await tapOn(page, (await waitForSome(page, 'stage_lv', 1, 'StageIconRenderer', 30_000))[0]!);
     await waitForVisible(page, 'fight_group');
-    await tapOn(page, (await waitInside(page, 'fight_scene1', 'startBtn'))[0]!);
+    await tapOn(page, (await waitForSome(page, 'startBtn', 1, 'fight_scene1', 30_000))[0]!);
     const started = await waitForDoc<Doc>(page, (d) => !!timelineOf(d), 'a timeline for slot 0');
     // the search headline sits clear of the fighters' pictures
-    const headline = await waitInside(page, 'fight_scene1', 'infoLabel_1');
+    const headline = await waitForSome(page, 'infoLabel_1', 1, 'fight_scene1', 30_000);
     const until = Date.now() + 15_000;
-    while (!(await inside(page, 'fight_scene1', 'infoLabel_1')).some((f) => f.text) && Date.now() < until)
+    while (!(await visibleNamed(page, 'infoLabel_1', 'fight_scene1')).some((f) => f.text) && Date.now() < until)
       await page.waitForTimeout(100);
     await shot(page, 'strip-search');
-    const line = (await inside(page, 'fight_scene1', 'infoLabel_1'))[0] ?? headline[0]!;
+    const line = (await visibleNamed(page, 'infoLabel_1', 'fight_scene1'))[0] ?? headline[0]!;
     // the words themselves, centred in the line: at most 24 px a character
     const words = Math.min(line.stage.width, line.text.length * 24);
     const left = line.stage.x + (line.stage.width - words) / 2;
-    for (const pic of await inside(page, 'fight_scene1', 'heroIcon')) {
+    for (const pic of await visibleNamed(page, 'heroIcon', 'fight_scene1')) {
       const apart =
         line.stage.y >= pic.stage.y + pic.stage.height ||
         pic.stage.y >= line.stage.y + line.stage.height ||
@@ -83,7 +65,9 @@ describe.skipIf(!chromiumPath)('the battle strip in a browser', () => {
     const end = Date.now() + 30_000;
     let enemies: Found[] = [];
     while (enemies.length === 0 && Date.now() < end) {
-      enemies = (await inside(page, 'fight_scene1', 'heroIcon')).filter((f) => f.path.some((p) => /^enemy\d$/.test(p)));
+      enemies = (await visibleNamed(page, 'heroIcon', 'fight_scene1')).filter((f) =>
+        f.path.some((p) => /^enemy\d$/.test(p)),
+      );
       if (enemies.length === 0) await page.waitForTimeout(100);
     }
     expect(enemies.length).toBeGreaterThan(0);
@@ -100,14 +84,16 @@ describe.skipIf(!chromiumPath)('the battle strip in a browser', () => {
     while ((await hits()) === 0 && Date.now() < hitsBy) await page.waitForTimeout(200);
     expect(await hits()).toBeGreaterThan(0);
 
-    const own = (await inside(page, 'fight_scene1', 'heroIcon')).filter((f) => f.path.some((p) => /^self\d$/.test(p)));
+    const own = (await visibleNamed(page, 'heroIcon', 'fight_scene1')).filter((f) =>
+      f.path.some((p) => /^self\d$/.test(p)),
+    );
     expect(own.length).toBeGreaterThan(0);
     // stage units: a hero's picture is 64 × 64; with one team the strip has room to draw it at full size
     for (const f of own) expect(f.stage.width).toBeGreaterThanOrEqual(60);
 
     // the header of a one-floor stage ends soon after its floor bar; the first strip follows it
-    const bar = (await inside(page, 'fight_group', 'floor1'))[0]!;
-    const strip = (await inside(page, 'fight_group', 'fight_scene1'))[0]!;
+    const bar = (await visibleNamed(page, 'floor1', 'fight_group'))[0]!;
+    const strip = (await visibleNamed(page, 'fight_scene1', 'fight_group'))[0]!;
     const gap = strip.stage.y - (bar.stage.y + bar.stage.height);
     expect(gap).toBeGreaterThanOrEqual(0);
     expect(gap).toBeLessThan(40);
