@@ -18,6 +18,36 @@ import {
 } from '../../ui';
 import { GOLD, GreenButtonSkin, OUTLINE, PANEL_EDGE, TEXT_LIGHT, TITLE_COLOR } from '../../ui/gameTheme';
 
+/**
+ * The running automatic exploration: the scroll, the runs left (`times`) and the current run's
+ * progress (`pp`); the stage list entries and the stage view's header both show it.
+ */
+export function exploringBox(x: number) {
+  return node(Group, {
+    name: 'exploring',
+    x,
+    y: 100,
+    width: 200,
+    height: 80,
+    children: [
+      node(Rect, { width: 200, height: 80, ellipseWidth: 14, fillColor: 0x000000, fillAlpha: 0.55 }),
+      node(Image, { source: 'scroll01_png', x: 8, y: 6, width: 32, height: 32 }),
+      node(Label, {
+        name: 'times',
+        x: 44,
+        y: 8,
+        width: 148,
+        height: 28,
+        size: 22,
+        textColor: TEXT_LIGHT,
+        stroke: 2,
+        strokeColor: OUTLINE,
+      }),
+      node(ProgressBar, { name: 'pp', x: 8, y: 44, width: 184, height: 28 }),
+    ],
+  });
+}
+
 export const ENTRY_HEIGHT = 314;
 export const ENTRY_WIDTH = 640;
 
@@ -90,29 +120,7 @@ export const StageIconRendererSkin: SkinDecl = {
       height: 80,
       children: [node(Button, { name: 'exploreBtn', skin: GreenButtonSkin, x: 0, y: 10, width: 180, height: 60 })],
     }),
-    node(Group, {
-      name: 'exploring',
-      x: 404,
-      y: 100,
-      width: 200,
-      height: 80,
-      children: [
-        node(Rect, { width: 200, height: 80, ellipseWidth: 14, fillColor: 0x000000, fillAlpha: 0.55 }),
-        node(Image, { source: 'scroll01_png', x: 8, y: 6, width: 32, height: 32 }),
-        node(Label, {
-          name: 'times',
-          x: 44,
-          y: 8,
-          width: 148,
-          height: 28,
-          size: 22,
-          textColor: TEXT_LIGHT,
-          stroke: 2,
-          strokeColor: OUTLINE,
-        }),
-        node(ProgressBar, { name: 'pp', x: 8, y: 44, width: 184, height: 28 }),
-      ],
-    }),
+    exploringBox(404),
     node(Group, {
       name: 'boss_group',
       x: 196,

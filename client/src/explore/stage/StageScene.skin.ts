@@ -12,7 +12,6 @@ import {
   Label,
   List,
   node,
-  ProgressBar,
   Rect,
   Scroller,
   type SkinDecl,
@@ -32,6 +31,7 @@ import {
   TEXT_LIGHT,
   titleLabel,
 } from '../../ui/gameTheme';
+import { exploringBox } from './StageIconRenderer.skin';
 
 /** The stage list shows this much of its entries. */
 export const LIST_VIEW_HEIGHT = 942;
@@ -128,29 +128,7 @@ export const StageSceneSkin: SkinDecl = {
           height: 80,
           children: [node(Button, { name: 'exploreBtn', skin: GreenButtonSkin, x: 10, y: 10, width: 180, height: 60 })],
         }),
-        node(Group, {
-          name: 'exploring',
-          x: 420,
-          y: 100,
-          width: 200,
-          height: 80,
-          children: [
-            node(Rect, { width: 200, height: 80, ellipseWidth: 14, fillColor: 0x000000, fillAlpha: 0.55 }),
-            node(Image, { source: 'scroll01_png', x: 8, y: 6, width: 32, height: 32 }),
-            node(Label, {
-              name: 'times',
-              x: 44,
-              y: 8,
-              width: 148,
-              height: 28,
-              size: 22,
-              textColor: TEXT_LIGHT,
-              stroke: 2,
-              strokeColor: OUTLINE,
-            }),
-            node(ProgressBar, { name: 'pp', x: 8, y: 44, width: 184, height: 28 }),
-          ],
-        }),
+        exploringBox(420),
         node(Group, {
           name: 'fightScroe_group',
           x: 20,
