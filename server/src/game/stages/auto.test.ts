@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { refusal } from '../../testing/refusals';
 import { bagPlacesUsed, type SaveDocument } from '../document';
-import { GameError } from '../errors';
 import { exploreSettings } from '../explore/settings';
 import { seededRandom } from '../random';
 import { AUTO_SETTLE_EARLY_MS, rollAutoRun, SCROLL_ITEM, settleAutoRun, startAutoExploration } from './auto';
@@ -25,16 +25,6 @@ function cleared(scrolls: number): SaveDocument {
   return doc;
 }
 const stage = (doc: SaveDocument, id: number) => doc.stage[String(id)] as StageRecord;
-
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (err) {
-    if (err instanceof GameError) return err.code;
-    throw err;
-  }
-  return 'accepted';
-}
 
 describe('auto-exploration', () => {
   it('spends the scrolls, then settles one run after the other from where the last one ended', () => {
