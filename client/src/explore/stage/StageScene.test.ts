@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Clock, type VirtualClock } from '../../engine';
 import { Player } from '../../state/Player';
 import { exploreHero, exploreMain, settle, tapLaidOut, teams } from '../../testing/explore';
-import { notices } from '../../testing/overlays';
+import { notices, overlaysOf } from '../../testing/overlays';
+import { ShowTipsUI } from '../../shell/dialogs/ShowTipsUI';
 import type { ProgressBar } from '../../ui';
 import type { BossIcon } from '../boss/BossIcon';
 import { registerBattleParts } from './battleParts';
@@ -212,6 +213,31 @@ describe('auto-exploration', () => {
     clock.advance(1200);
     await settle();
     expect(count()).toBe(first + 1);
+  });
+
+  it.each([
+    // hero 1 climbs from level 5 (row 32) past level 6 (row 36): 22 + 36 + 3; hero 2 from level 3
+    // (row 23) past level 4 (row 27): the same 61, as every hero of an open team earns the same
+    ['heroes that passed levels', { 1: { lv: 7, exp: 3 }, 2: { lv: 5, exp: 11 } }, ['队伍英雄各获得经验：61']],
+    ['heroes within their level', { 1: { exp: 25 }, 2: { exp: 15 } }, ['队伍英雄各获得经验：15']],
+    ['no hero changed', {}, []],
+  ])('the notices of a settled run say its gold and the experience of %s', async (_name, heroes, expLines) => {
+    const now = Date.UTC(2026, 4, 1, 8, 0, 0);
+    const record = { daily: 1, explore_unlock: 1, exploring: 1, explore_start_time: now - 300_000 };
+    const f = await exploreMain({
+      stage: { unlock: 2, 2: record },
+      team: teams({ 0: [1], 1: [2] }),
+      bag: { hero: { 1: exploreHero(1), 2: exploreHero(2, { lv: 3, exp: 0 }), 3: exploreHero(3) } },
+    });
+    f.routes['stage/settle_explore/'] = {
+      exploring_loot: { coin: 120, box: [] },
+      stage: { 2: { exploring: 0 } },
+      bag: { hero: heroes },
+    };
+    (Clock.current as VirtualClock).advance(1000);
+    await settle();
+    const lines = overlaysOf(ShowTipsUI).map((n) => n.gain_label.text);
+    expect(lines).toEqual(['自动探索完成', '获得金币：120', ...expLines]);
   });
 
   it('a running entry shows its run count and elapsed time and re-checks every second', async () => {

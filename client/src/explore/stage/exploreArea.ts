@@ -5,6 +5,7 @@
  * A running area checks its run every 1000 ms; the list entry's area settles a finished run and
  * shows what it brought; the stage view's area only shows the bar full until the list settles it.
  */
+import { getLevelExp } from '../../data/levels';
 import { Util } from '../../data/Util';
 import { callLater, TouchEvent, Tween } from '../../engine';
 import { Api } from '../../net/api';
@@ -21,6 +22,8 @@ export const RECHECK_MS = 1000;
 export const SETTLE_RETRY_MS = 5000;
 /** Floating loot notices follow each other at this step. */
 export const LOOT_NOTICE_STEP_MS = 400;
+/** The loot notice's line of the experience each hero of the open teams earned. */
+const LOOT_EXP_TEXT = 1013700;
 /** The running area bobs between these heights. */
 const BOB_LOW = 105;
 const BOB_HIGH = 95;
@@ -130,6 +133,8 @@ export class ExploreArea {
       if (this.settling || this.retryPaused) return;
       this.settling = true;
       const sentFor = `${record.explore_start_time}/${record.exploring}`;
+      // the reply names the gold and objects but not the experience: the heroes' levels tell it
+      const heroesBefore = heroLevels();
       Api.stageSettleExplore(
         () => {
           this.settling = false;
@@ -137,7 +142,7 @@ export class ExploreArea {
           if (loot && typeof loot === 'object') {
             const copy = Util.Clone(loot) as Rec;
             delete Player.instance.gameData.exploring_loot;
-            showLootNotices(copy);
+            showLootNotices(copy, experienceGained(heroesBefore, heroLevels()));
           }
           // a reply that left the run as it was counts as a refusal: ask again only after the pause
           const after = stageRecord(this.stageId);
@@ -222,11 +227,44 @@ export class ExploreArea {
   }
 }
 
+/** A hero's level and the experience it holds within that level. */
+export interface HeroLevel {
+  lv: number;
+  exp: number;
+}
+
+/** Every hero of the bag by id, with its level and experience. */
+export function heroLevels(): Map<string, HeroLevel> {
+  const out = new Map<string, HeroLevel>();
+  for (const [id, hero] of Object.entries(Player.instance.heroList)) {
+    if (hero) out.set(id, { lv: Number(hero.lv) || 1, exp: Number(hero.exp) || 0 });
+  }
+  return out;
+}
+
+/**
+ * The experience a run gave each hero of the open teams: every such hero earns the same share, so
+ * this is the largest gain of any hero seen both times. A hero's experience counts within its level,
+ * so each level passed adds that level's row of the `Levels` table.
+ */
+export function experienceGained(before: ReadonlyMap<string, HeroLevel>, after: ReadonlyMap<string, HeroLevel>): number {
+  let most = 0;
+  for (const [id, now] of after) {
+    const then = before.get(id);
+    if (!then || now.lv < then.lv) continue;
+    let gain = now.exp - then.exp;
+    for (let lv = then.lv; lv < now.lv; lv++) gain += getLevelExp(lv);
+    most = Math.max(most, gain);
+  }
+  return most;
+}
+
 /**
  * The floating notices of an auto-exploration run's loot, 400 ms apart from now: the heading, the
- * gold, each item with its total, each piece of equipment by its full name.
+ * gold, the experience each hero of the open teams earned, each item with its total, each piece of
+ * equipment by its full name.
  */
-export function showLootNotices(loot: Rec): void {
+export function showLootNotices(loot: Rec, exp = 0): void {
   const gold = Number(loot.coin) || 0;
   const items = new Map<string, number>();
   const equips = new Set<string>();
@@ -241,6 +279,7 @@ export function showLootNotices(loot: Rec): void {
   }
   const lines = [Util.getTextById(1012050)];
   if (gold > 0) lines.push(Util.getTextById(1012051) + gold);
+  if (exp > 0) lines.push(Util.getTextById(LOOT_EXP_TEXT) + exp);
   for (const [itemId, total] of items) lines.push(`${Util.getTextById(1012052)}${Util.getItemName(itemId)}x${total}`);
   for (const id of equips) {
     const equip = Player.instance.getForgeEquip(id) as Rec | undefined;
