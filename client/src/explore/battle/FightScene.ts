@@ -27,13 +27,26 @@ import { deleteTimeline } from '../stage/stageState';
 import { teamRecord } from '../stage/teamCopy';
 import { BattleSounds, playBattleSound } from './battleSounds';
 import { EMPTY_FIGHTER, type FighterData, type FightHero } from './FightHero';
-import { FightSceneSkin, START_BUTTON, StartIdleSkin, StartRunningSkin, stripLayout } from './FightScene.skin';
+import {
+  FightSceneSkin,
+  SCENE_WIDTH,
+  START_BUTTON,
+  StartIdleSkin,
+  StartRunningSkin,
+  stripLayout,
+} from './FightScene.skin';
 
 type Rec = Record<string, unknown>;
 
 const POSITIONS = [0, 1, 2, 3, 4, 5];
 const CHEST_POS = 1;
 const TICK_MS = 100;
+/** The empty team's lines: that it has no heroes, and where they are added. */
+const NO_HEROES_TEXT = 1013701;
+const NO_HEROES_HINT = 1013702;
+const NO_HEROES_COLOR = 0xffcc66;
+/** The empty team's lines keep this far from the strip's sides. */
+const EMPTY_LINE_MARGIN = 60;
 
 function isRecord(v: unknown): v is Rec {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -89,6 +102,11 @@ export class FightScene extends Component implements BattleView {
   readonly enemyViews: FightHero[];
   /** Whether the strip has its roomy layout (full-size fighters, see FightScene.skin.ts). */
   roomy = false;
+  /**
+   * Whether the team copy has no hero: the strip then has nobody to draw or send, so it says so
+   * across its width with a hint where heroes are added, and has no start button.
+   */
+  empty = false;
   private countdown: Timer | null = null;
   private chestHide: Timer | null = null;
   private running = false;
@@ -106,6 +124,7 @@ export class FightScene extends Component implements BattleView {
   }
 
   initFightScene(team: TeamCopy, owner: BattleOwner): void {
+    let heroes = 0;
     for (const pos of POSITIONS) {
       const hero = team[String(pos)];
       const data: FighterData =
@@ -121,6 +140,7 @@ export class FightScene extends Component implements BattleView {
           : EMPTY_FIGHTER;
       this.selfTeamData[pos] = data;
       this.selfViews[pos].initFightHero(data, true);
+      if (data !== EMPTY_FIGHTER) heroes++;
     }
     this.ally = team;
     this.hideEnemies();
@@ -131,8 +151,13 @@ export class FightScene extends Component implements BattleView {
     this.itemLabel.text = 'X0';
     this.curFloorLabel.text = '';
     this.stopCountdown();
-    this.infoLabel.text = Util.getTextById(1012113);
-    this.infoLabel_1.text = '';
+    this.empty = heroes === 0;
+    this.layInfoLines();
+    if (this.empty) {
+      this.show_info(Util.getTextById(NO_HEROES_TEXT), Util.getTextById(NO_HEROES_HINT), NO_HEROES_COLOR);
+    } else {
+      this.show_info('', Util.getTextById(1012113));
+    }
     this.setBtnText(false);
     this.setTeamFloorDisplay(null);
     BattleSounds.instance.preload();
@@ -165,7 +190,7 @@ export class FightScene extends Component implements BattleView {
       this.startBtn.height = START_BUTTON.height;
     }
     this.startBtn.label = Util.getTextById(running ? 1012115 : 1012114);
-    this.startBtn.visible = true;
+    this.startBtn.visible = running || !this.empty;
   }
 
   /** Switches between the compact strip and the roomy one (see FightScene.skin.ts). */
@@ -183,13 +208,20 @@ export class FightScene extends Component implements BattleView {
       group.scaleX = l.scale;
       group.scaleY = l.scale;
     }
+    this.layInfoLines();
+  }
+
+  /** Places the two info lines: in the gap between the sides, or across the strip when it has no heroes. */
+  private layInfoLines(): void {
+    const l = stripLayout(this.roomy);
+    const x = this.empty ? EMPTY_LINE_MARGIN : l.infoX;
     for (const [label, y] of [
       [this.infoLabel_1, l.headlineY],
       [this.infoLabel, l.secondY],
     ] as const) {
-      label.x = l.infoX;
+      label.x = x;
       label.y = y;
-      label.width = l.infoWidth;
+      label.width = SCENE_WIDTH - 2 * x;
     }
     this.infoLabel_1.size = l.headlineSize;
   }
