@@ -5,8 +5,9 @@ import { Player } from '../../state/Player';
 import { flush, freshClient } from '../../testing/client';
 import { exploreHero, exploreMain, teams } from '../../testing/explore';
 import { shippedTable } from '../../testing/heroes';
-import { eventsOf, serverExploration } from '../playback/fixtures';
+import { eventsOf, START, serverExploration, setDocument, setNow } from '../playback/fixtures';
 import { MyFight } from '../playback/MyFight';
+import { MyStage } from '../playback/MyStage';
 import { BattleEndUI } from '../results/BattleEndUI';
 import { registerBattleParts } from '../stage/battleParts';
 import { BattleSounds } from './battleSounds';
@@ -163,6 +164,27 @@ describe('battle sounds', () => {
     clock.advance(3000);
     view.stage_event_cb({ event: 'get_item', delay: 1000 }, view);
     expect(sound.plays.filter((p) => p.url === CHEST).map((p) => p.volume)).toEqual([1]);
+  });
+
+  it('a clock synchronisation while an opened chest closes neither opens nor sounds it again', async () => {
+    const view = await scene();
+    const chest = (tick: number) => ({ tick, wait: 5000, duration: 3000 });
+    setDocument(0, { start_time: START, duration: 16_000, event: { 0: chest(0), 1: chest(8000) } }, START);
+    const opened: number[] = [];
+    const player = new MyStage(2, 0, view, (p, v) => {
+      if (p.event === 'get_item') opened.push(clock.time);
+      view.stage_event_cb(p, v);
+    });
+    player.play();
+    clock.advance(8200);
+    // the synchronised server time lies a little behind the playback, inside the first chest
+    player.stop();
+    setNow(START + 7900);
+    player.play();
+    clock.advance(60_000);
+    expect(opened).toHaveLength(2);
+    expect(sound.plays.filter((p) => p.url === CHEST)).toHaveLength(2);
+    expect(player.box).toBe(2);
   });
 });
 

@@ -323,6 +323,26 @@ describe('MyStage catch-up', () => {
     expect(stage.box).toBe(2);
   });
 
+  it.each([
+    ['a little behind the opened chest', 7900],
+    ['back in the search of that chest', 2000],
+    ['past the chest, in the next search', 9500],
+  ])('a restart while an opened chest closes, the server time %s, opens and counts each chest once', (_n, at) => {
+    const tl = timeline([box(0, 5000, 3000), box(8000, 5000, 3000)]);
+    const { stage, names, seen } = player(tl);
+    stage.play();
+    // the first chest opens at 8000 and closes till 9000
+    clock.advance(8200);
+    expect(names().at(-1)).toBe('get_item');
+    stage.stop();
+    setNow(START + at);
+    stage.play();
+    expect(seen.at(-1)).toMatchObject({ event: 'wait', box: 1 });
+    clock.advance(60_000);
+    expect(names()).toEqual(['wait', 'box', 'get_item', 'wait', 'box', 'get_item', 'end']);
+    expect(stage.box).toBe(2);
+  });
+
   it('passes over an event without usable times, with a line in the debug log', () => {
     const tl = timeline([box(0, 5000, 3000), box(8000, 5000, 3000)]);
     (tl.event as Rec)['1'] = { tick: 8000, wait: 'soon' };

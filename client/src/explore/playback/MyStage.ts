@@ -17,7 +17,10 @@
  * after a stop starts from the trimmed values. Events that do not fit (missing or negative times)
  * are written to the debug log and passed over. A catch-up that lands on an event before the one
  * last begun (the server clock was set back) goes on with that last event, so nothing is played
- * twice.
+ * twice; one that lands on a chest already shown open (the synchronised server time lies a little
+ * behind the playback, or was set back) goes on with the event after it, and a chest shown open
+ * but not yet counted when the player stopped is counted then, so no chest opens or sounds twice
+ * and none shown goes uncounted.
  */
 import { Clock } from '../../engine';
 import { Platform } from '../../platform/Platform';
@@ -65,6 +68,10 @@ export class MyStage {
   private timeout: (() => void) | null = null;
   /** Number of the event last begun; a catch-up never goes back before it. */
   private started = -1;
+  /** Number of the event whose chest was last shown open; a catch-up goes on after it. */
+  private opened = -1;
+  /** Whether that chest is shown open but not yet in `box` (its closing time is still running). */
+  private uncounted = false;
 
   constructor(stageId: number, slot: number, view: BattleView, handler: PlayHandler) {
     this.id = stageId;
@@ -115,7 +122,7 @@ export class MyStage {
         ev.floor = String(this.event_floor);
       }
       this.started = n;
-      this.search(ev);
+      this.search(ev, n);
       return;
     }
   }
@@ -173,11 +180,15 @@ export class MyStage {
       );
       this.event_index = this.started;
     }
+    if (this.uncounted) this.countChest();
+    if (this.opened >= 0 && this.event_index >= 0 && this.event_index <= this.opened) {
+      this.event_index = this.opened + 1;
+    }
     this.inited = true;
     return true;
   }
 
-  private search(ev: Rec): void {
+  private search(ev: Rec, n: number): void {
     const isFight = ev.fight !== undefined && ev.fight !== null;
     let after = isFight ? FIGHT_CLOSE_MS : BOX_CLOSE_MS;
     let wait = num(ev.wait);
@@ -188,21 +199,28 @@ export class MyStage {
     }
     this.emitPhase(ev, { event: 'wait', param: wait });
     this.remain -= wait;
-    this.later(wait, () => (isFight ? this.ready(ev, after) : this.chest(ev, after)));
+    this.later(wait, () => (isFight ? this.ready(ev, after) : this.chest(ev, n, after)));
   }
 
-  private chest(ev: Rec, after: number): void {
+  private chest(ev: Rec, n: number, after: number): void {
     const duration = num(ev.duration);
     this.emitPhase(ev, { event: 'box', param: duration });
     this.remain -= duration;
     this.later(duration, () => {
       this.emitPhase(ev, { event: 'get_item', delay: after });
+      this.opened = n;
+      this.uncounted = true;
       this.remain -= after;
       this.later(after, () => {
-        this.box += 1;
+        this.countChest();
         this.play();
       });
     });
+  }
+
+  private countChest(): void {
+    this.box += 1;
+    this.uncounted = false;
   }
 
   private ready(ev: Rec, after: number): void {
