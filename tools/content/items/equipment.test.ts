@@ -3,7 +3,7 @@ import { ATTRIBUTES } from '../../../common/attributes';
 import { equipDisplayName } from '../../../common/rules/equipName';
 import { buildEquipment, templateId } from './equipment';
 
-const { equipType, equipPrefix, equip, texts } = buildEquipment();
+const { equipType, equipPrefix, equip, texts, images } = buildEquipment();
 
 describe('equip_type', () => {
   it.each([
@@ -102,6 +102,15 @@ describe('equip_prefix', () => {
     );
     const extra = Object.values(equipPrefix).filter((r) => r.id > 15);
     expect(extra.filter((r) => !fixed.has(gain(r)))).toEqual([]);
+  });
+});
+
+describe('the pictures of the kinds', () => {
+  it("each kind's picture description shows the kind by its own name", () => {
+    const wrong = Object.values(equipType)
+      .map((kind) => ({ name: texts[String(kind.name)] ?? '', description: images[kind.icon] ?? '' }))
+      .filter(({ name, description }) => name === '' || !description.includes(name));
+    expect(wrong).toEqual([]);
   });
 });
 

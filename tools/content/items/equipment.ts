@@ -82,7 +82,7 @@ const KINDS: readonly KindDef[] = [
   { id: 12, group: 2, nameId: 1011524, slug: 'hood', word: '兜帽', icon: 'item31_png', art: '一顶墨绿色的布制兜帽', base: 6, rolls: [[2, 25], [6, 25], [8, 20], [11, 30]] },
   { id: 13, group: 2, nameId: 1011525, slug: 'helmet', word: '头盔', icon: 'item7_png', art: '一顶带护鼻的铁头盔，顶部有一道脊', base: 17, rolls: [[1, 35], [17, 30], [9, 20], [15, 15]] },
   { id: 14, group: 2, nameId: 1011526, slug: 'mask', word: '面具', icon: 'item32_png', art: '一张遮住上半张脸的银色面具，眼孔细长', base: 6, rolls: [[8, 30], [10, 20], [13, 25], [14, 25]] },
-  { id: 15, group: 1, nameId: 1011527, slug: 'staff', word: '长杖', icon: 'item6_png', art: '一根顶端嵌着蓝色水晶的橡木法杖', base: 18, rolls: [[2, 25], [18, 30], [10, 30], [14, 15]] },
+  { id: 15, group: 1, nameId: 1011527, slug: 'staff', word: '长杖', icon: 'item6_png', art: '一根顶端嵌着蓝色水晶的橡木长杖', base: 18, rolls: [[2, 25], [18, 30], [10, 30], [14, 15]] },
   { id: 16, group: 1, nameId: 1011174, slug: 'chalice', word: '圣杯', icon: 'item26_png', art: '一只发出柔和金光的圣杯，杯沿刻着符文', base: 4, rolls: [[1, 20], [4, 20], [19, 20], [11, 40]] },
   { id: 17, group: 1, nameId: 1011175, slug: 'wand', word: '魔杖', icon: 'item27_png', art: '一根细长的黑木魔杖，杖尖缠着紫色光芒', base: 18, rolls: [[18, 35], [10, 30], [12, 10], [14, 25]] },
 ];
