@@ -1,11 +1,13 @@
 import type { Database } from 'better-sqlite3';
+import { moveRecordsOut } from './recordRowsStep';
 
 /**
  * The SQLite schema, as numbered steps. A database remembers the last step applied in
- * `schema_version`; opening it applies the steps after that one, each in its own transaction. Steps
- * are only ever appended: a step that has shipped is never edited.
+ * `schema_version`; opening it applies the steps after that one, each in its own transaction (its
+ * statements, then its `run`, which moves data the statements cannot). Steps are only ever
+ * appended: a step that has shipped is never edited.
  */
-export const MIGRATIONS: readonly { version: number; sql: string }[] = [
+export const MIGRATIONS: readonly { version: number; sql: string; run?: (db: Database) => void }[] = [
   {
     version: 1,
     sql: `
@@ -86,6 +88,36 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
         WHERE json_type(doc, '$.stage.process') = 'object';
     `,
   },
+  {
+    // the bag's heroes, equipment and items and the mails move out of the save document into a
+    // row per record (store/recordRowsStep.ts)
+    version: 4,
+    sql: `
+      CREATE TABLE save_records (
+        save_id INTEGER NOT NULL REFERENCES saves(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        id TEXT NOT NULL,
+        body TEXT NOT NULL,
+        PRIMARY KEY (save_id, kind, id)
+      ) WITHOUT ROWID;
+    `,
+    run(db) {
+      const saves = db.prepare('SELECT id, doc FROM saves WHERE id > ? ORDER BY id LIMIT 200');
+      const insert = db.prepare('INSERT INTO save_records (save_id, kind, id, body) VALUES (?, ?, ?, ?)');
+      const update = db.prepare('UPDATE saves SET doc = ? WHERE id = ?');
+      // a batch of saves at a time, so that a large database is never in memory whole
+      for (let after = 0; ; ) {
+        const batch = saves.all(after) as { id: number; doc: string }[];
+        if (batch.length === 0) break;
+        for (const save of batch) {
+          const moved = moveRecordsOut(save.doc);
+          for (const row of moved.rows) insert.run(save.id, row.kind, row.id, row.body);
+          update.run(moved.doc, save.id);
+        }
+        after = batch[batch.length - 1]!.id;
+      }
+    },
+  },
 ];
 
 /** The schema version of a database (0 for a new file). */
@@ -106,6 +138,7 @@ export function migrate(db: Database): void {
     if (step.version <= current) continue;
     db.transaction(() => {
       db.exec(step.sql);
+      step.run?.(db);
       db.prepare('INSERT INTO schema_version (version) VALUES (?)').run(step.version);
     }).immediate();
   }

@@ -5,15 +5,17 @@ import { fetchTransport, TestClient } from '../testing/client';
 import { spawnServer } from '../testing/process';
 import { freshSchema, TEST_DATABASE_URL, type TestSchema } from '../testing/stores';
 import { type PostgresOptions, PostgresStore, redactUrl } from './postgres';
-import { PG_LATEST } from './postgresMigrations';
+import { PG_LATEST, PG_MIGRATIONS } from './postgresMigrations';
 
 /** A save with two teams out (timelines and ledgers) and a result in slot 2. */
 function exploringSave(): SaveDocument {
   const timeline = (start: number) => ({ start_time: start, duration: 12_500, event: { '0': { tick: 0, floor: 1 } } });
   return {
     save: { id: 1, coin: 10 },
-    bag: { hero: { '1': { lv: 3 } }, equip: {}, item: {} },
+    bag: { hero: { '1': { lv: 3, equip: [4] }, '2': { lv: 1 } }, equip: { '4': { hero: 1 } }, item: { '9': 2 } },
     team: { '0': { status: 1 }, '1': { status: 1 } },
+    mail: { '1': { id: 1, title: 'hello', content: '', create_time: 5, items: '' } },
+    mail_list: { '1': 0 },
     stage: { unlock: 1, process: { '0': timeline(5), '1': timeline(9), '2': { finish: 1, id: 1 } } },
     internal: {
       nextId: { hero: 2 },
@@ -114,6 +116,7 @@ describe.skipIf(!TEST_DATABASE_URL)('PostgresStore', () => {
       'accounts',
       'login_throttle',
       'save_explorations',
+      'save_records',
       'saves',
       'schema_version',
       'sessions',
@@ -171,6 +174,112 @@ describe.skipIf(!TEST_DATABASE_URL)('PostgresStore', () => {
     });
     expect((await rows()).slots).toEqual([]);
     expect(await store.readSave(saveId, accountId)).toMatchObject({ stage: { process: {} } });
+  });
+
+  it('keeps bag and mail records in rows of their own, and writes only the rows a change touched', async () => {
+    const store = openStore();
+    const { accountId, saveId } = await accountWithSave(store, exploringSave());
+    const rows = async () => ({
+      saves: await db.query('SELECT doc, version FROM saves'),
+      records: await db.query('SELECT kind, id, body FROM save_records ORDER BY kind, id'),
+    });
+    const before = await rows();
+    expect(JSON.parse(before.saves[0]!.doc as string)).toMatchObject({
+      bag: { hero: {}, equip: {}, item: {} },
+      mail: {},
+    });
+    expect(before.records.map((r) => [r.kind, r.id])).toEqual([
+      ['equip', '4'],
+      ['hero', '1'],
+      ['hero', '2'],
+      ['item', '9'],
+      ['mail', '1'],
+    ]);
+    await store.withSave(saveId, accountId, 200, (d) => {
+      d.bag.hero['1']!.lv = 4;
+      delete d.bag.hero['2'];
+      delete d.bag.equip['4'];
+      d.bag.hero['1']!.equip = [];
+      d.bag.hero['5'] = { lv: 1 } as never;
+    });
+    const after = await rows();
+    expect(after.saves[0]).toEqual({ doc: before.saves[0]!.doc, version: 1 });
+    expect(after.records).toEqual([
+      { kind: 'hero', id: '1', body: '{"lv":4,"equip":[]}' },
+      { kind: 'hero', id: '5', body: '{"lv":1}' },
+      before.records[3],
+      before.records[4],
+    ]);
+    await store.withSave(saveId, accountId, 300, (d) => {
+      d.bag = { hero: {}, equip: {}, item: { '3': 1 } };
+      d.mail = {};
+      d.mail_list = {};
+    });
+    expect((await rows()).records).toEqual([{ kind: 'item', id: '3', body: '1' }]);
+    const fresh = openStore();
+    expect(await fresh.readSave(saveId, accountId)).toMatchObject({
+      bag: { hero: {}, equip: {}, item: { '3': 1 } },
+      mail: {},
+    });
+  });
+
+  /** A schema at version 1 (the document holds the bags and mails) with these saves of account 1. */
+  async function firstLayout(docs: readonly string[]) {
+    await db.query('CREATE TABLE schema_version (id INTEGER PRIMARY KEY, version INTEGER NOT NULL)');
+    for (const statement of PG_MIGRATIONS[0]!.statements) await db.query(statement);
+    await db.query('INSERT INTO schema_version (id, version) VALUES (1, 1)');
+    await db.query("INSERT INTO accounts (id, name, created_at) VALUES (1, 'old', 0)");
+    for (const [i, doc] of docs.entries()) {
+      await db.query(
+        'INSERT INTO saves (id, account_id, slot, doc, version, created_at, updated_at) VALUES ($1, 1, $2, $3, 3, 0, 7)',
+        [i + 1, i, doc],
+      );
+    }
+  }
+
+  it('moves the bags and mails of a first-layout schema into record rows when it opens', async () => {
+    const { stage, internal, ...old } = exploringSave();
+    await firstLayout([
+      JSON.stringify({ ...old, stage: { ...stage, process: {} }, internal: { nextId: internal.nextId } }),
+      JSON.stringify({ save: { id: 2 }, internal: { nextId: {} } }),
+    ]);
+    for (const [slot, process] of Object.entries(stage.process as Record<string, unknown>)) {
+      const ledger = internal.explorations?.[slot];
+      await db.query('INSERT INTO save_explorations (save_id, slot, process, ledger) VALUES (1, $1, $2, $3)', [
+        slot,
+        JSON.stringify(process),
+        ledger === undefined ? null : JSON.stringify(ledger),
+      ]);
+    }
+    const store = openStore();
+    expect(await store.readSave(1, 1)).toEqual(exploringSave());
+    expect(await store.readSave(2, 1)).toEqual({ save: { id: 2 }, internal: { nextId: {} } });
+    expect(await db.query('SELECT save_id, kind, id FROM save_records ORDER BY save_id, kind, id')).toEqual([
+      { save_id: 1, kind: 'equip', id: '4' },
+      { save_id: 1, kind: 'hero', id: '1' },
+      { save_id: 1, kind: 'hero', id: '2' },
+      { save_id: 1, kind: 'item', id: '9' },
+      { save_id: 1, kind: 'mail', id: '1' },
+    ]);
+    expect(await db.query('SELECT version, updated_at FROM saves ORDER BY id')).toEqual([
+      { version: 3, updated_at: 7 },
+      { version: 3, updated_at: 7 },
+    ]);
+    expect(await db.query('SELECT version FROM schema_version')).toEqual([{ version: PG_LATEST }]);
+  });
+
+  it('leaves a first-layout schema as it was when moving a save fails', async () => {
+    const good = JSON.stringify({ save: { id: 1 }, bag: { hero: { '1': { lv: 2 } } }, internal: { nextId: {} } });
+    await firstLayout([good, '[1, 2]']);
+    await expect(openStore().opened()).rejects.toThrow(/no JSON object/);
+    expect(await db.query('SELECT version FROM schema_version')).toEqual([{ version: 1 }]);
+    expect(
+      await db.query(
+        "SELECT table_name FROM information_schema.tables WHERE table_name = 'save_records' AND table_schema = $1",
+        [db.schema],
+      ),
+    ).toEqual([]);
+    expect(await db.query('SELECT doc FROM saves WHERE id = 1')).toEqual([{ doc: good }]);
   });
 
   it.each(['40001', '40P01'])('runs a change again after a %s at commit, storing it once', async (code) => {

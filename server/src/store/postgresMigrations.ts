@@ -1,15 +1,21 @@
 import type { PoolClient } from 'pg';
+import { moveRecordsOut } from './recordRowsStep';
 
 /**
  * The PostgreSQL schema, as numbered steps, with the same tables, columns and unique keys as the
  * SQLite schema reaches after its own steps (store/migrations.ts). Only plain types (BIGINT, TEXT,
- * BOOLEAN) and statements CockroachDB also runs. Steps are only ever appended: a step that has
- * shipped is never edited.
+ * BOOLEAN) and statements CockroachDB also runs. A step is its statements, then its `run`, which
+ * moves data the statements cannot. Steps are only ever appended: a step that has shipped is never
+ * edited.
  *
  * Times and ids are BIGINT; the store reads them back as JavaScript numbers (all stay far below
  * 2^53).
  */
-export const PG_MIGRATIONS: readonly { version: number; statements: readonly string[] }[] = [
+export const PG_MIGRATIONS: readonly {
+  version: number;
+  statements: readonly string[];
+  run?: (client: PoolClient) => Promise<void>;
+}[] = [
   {
     version: 1,
     statements: [
@@ -57,7 +63,56 @@ export const PG_MIGRATIONS: readonly { version: number; statements: readonly str
       )`,
     ],
   },
+  {
+    // the bag's heroes, equipment and items and the mails move out of the save document into a
+    // row per record (store/recordRowsStep.ts)
+    version: 2,
+    statements: [
+      `CREATE TABLE save_records (
+        save_id BIGINT NOT NULL REFERENCES saves (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        id TEXT NOT NULL,
+        body TEXT NOT NULL,
+        PRIMARY KEY (save_id, kind, id)
+      )`,
+    ],
+    async run(client) {
+      // a batch of saves at a time, so that a large database is never in memory whole
+      for (let after = 0; ; ) {
+        const batch = (
+          await client.query<{ id: number; doc: string }>(
+            'SELECT id, doc FROM saves WHERE id > $1 ORDER BY id LIMIT 200',
+            [after],
+          )
+        ).rows;
+        if (batch.length === 0) break;
+        for (const save of batch) {
+          const moved = moveRecordsOut(save.doc);
+          await insertRows(client, Number(save.id), moved.rows);
+          await client.query('UPDATE saves SET doc = $1 WHERE id = $2', [moved.doc, save.id]);
+        }
+        after = Number(batch[batch.length - 1]!.id);
+      }
+    },
+  },
 ];
+
+/** Inserts a save's moved rows, a few hundred to a statement. */
+async function insertRows(
+  client: PoolClient,
+  saveId: number,
+  rows: readonly { kind: string; id: string; body: string }[],
+) {
+  for (let at = 0; at < rows.length; at += 500) {
+    const values: unknown[] = [saveId];
+    const marks = rows.slice(at, at + 500).map((row) => {
+      values.push(row.kind, row.id, row.body);
+      const n = values.length;
+      return `($1, $${n - 2}, $${n - 1}, $${n})`;
+    });
+    await client.query(`INSERT INTO save_records (save_id, kind, id, body) VALUES ${marks.join(', ')}`, values);
+  }
+}
 
 export const PG_LATEST = PG_MIGRATIONS[PG_MIGRATIONS.length - 1]!.version;
 
@@ -81,6 +136,7 @@ export async function migratePostgres(client: PoolClient): Promise<void> {
       if (step.version <= current) continue;
       // one round trip for the whole step (statements without parameters may go together)
       await client.query(step.statements.join(';\n'));
+      await step.run?.(client);
       await client.query('UPDATE schema_version SET version = $1 WHERE id = 1', [step.version]);
     }
     await client.query('COMMIT');

@@ -6,12 +6,17 @@ import {
   type ChangedParts,
   changedParts,
   joinSave,
+  type RecordRow,
   RecordTexts,
+  recordSizeChanges,
+  recordWrites,
   SaveCache,
+  type SizeChanges,
   type SlotParts,
   slotParts,
   slotsOf,
   splitSave,
+  storedSizes,
 } from './saveParts';
 import type { SaveSlotRow } from './store';
 
@@ -24,6 +29,43 @@ interface Loaded {
   doc: SaveDocument;
   version: number;
   sizes: Map<string, number>;
+}
+
+/** Rows to a statement at most (4 bound values each, far below the protocol's 65,535). */
+const ROWS_PER_STATEMENT = 1000;
+
+/** Upserts these record rows, a statement per thousand. */
+async function writeRecords(client: PoolClient, saveId: number, rows: readonly RecordRow[]): Promise<void> {
+  for (let at = 0; at < rows.length; at += ROWS_PER_STATEMENT) {
+    const values: unknown[] = [saveId];
+    const marks = rows.slice(at, at + ROWS_PER_STATEMENT).map((row) => {
+      values.push(row.kind, row.id, row.body);
+      const n = values.length;
+      return `($1, $${n - 2}, $${n - 1}, $${n})`;
+    });
+    await client.query(
+      `INSERT INTO save_records (save_id, kind, id, body) VALUES ${marks.join(', ')}
+       ON CONFLICT (save_id, kind, id) DO UPDATE SET body = excluded.body`,
+      values,
+    );
+  }
+}
+
+/** Deletes these record rows, a statement per thousand. */
+async function deleteRecords(
+  client: PoolClient,
+  saveId: number,
+  rows: readonly { kind: string; id: string }[],
+): Promise<void> {
+  for (let at = 0; at < rows.length; at += ROWS_PER_STATEMENT) {
+    const values: unknown[] = [saveId];
+    const marks = rows.slice(at, at + ROWS_PER_STATEMENT).map((row) => {
+      values.push(row.kind, row.id);
+      const n = values.length;
+      return `($${n - 1}, $${n})`;
+    });
+    await client.query(`DELETE FROM save_records WHERE save_id = $1 AND (kind, id) IN (${marks.join(', ')})`, values);
+  }
 }
 
 /** Upserts these slot rows in one statement (the placeholders are counted, the values bound). */
@@ -87,6 +129,7 @@ export class PostgresSaves {
       const stored = splitSave(build(row.id));
       await c.query('UPDATE saves SET doc = $1 WHERE id = $2', [stored.main, row.id]);
       await writeSlots(c, row.id, stored.slots);
+      await writeRecords(c, row.id, stored.records);
       return toSlot(row);
     });
   }
@@ -109,9 +152,13 @@ export class PostgresSaves {
     const slots = (
       await c.query<SlotParts>('SELECT slot, process, ledger FROM save_explorations WHERE save_id = $1', [saveId])
     ).rows;
-    const sizes = new Map<string, number>([['', main.doc.length]]);
-    for (const part of slots) sizes.set(part.slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0));
-    return { doc: joinSave(main.doc, slots), version: main.version, sizes };
+    const records = (await c.query<RecordRow>('SELECT kind, id, body FROM save_records WHERE save_id = $1', [saveId]))
+      .rows;
+    return {
+      doc: joinSave(main.doc, slots, records),
+      version: main.version,
+      sizes: storedSizes(main.doc, slots, records),
+    };
   }
 
   /**
@@ -168,15 +215,16 @@ export class PostgresSaves {
           this.cache.drop(saveId);
           return null;
         }
-        let loaded: Loaded | null;
+        let loaded: { doc: SaveDocument; version: number } | null;
         const cached = this.cache.get(saveId, head.version);
-        if (cached) loaded = { doc: cached, version: head.version, sizes: this.cache.sizes(saveId) };
+        if (cached) loaded = { doc: cached, version: head.version };
         else {
-          loaded = await this.load(c, saveId, accountId, '');
-          if (!loaded) return null;
-          this.cache.set(saveId, loaded.version, loaded.doc, loaded.sizes);
+          const stored = await this.load(c, saveId, accountId, '');
+          if (!stored) return null;
+          this.cache.set(saveId, stored.version, stored.doc, stored.sizes);
+          loaded = stored;
         }
-        const { doc, version, sizes } = loaded;
+        const { doc, version } = loaded;
         const log = trackChanges(doc);
         let value: T;
         try {
@@ -190,12 +238,13 @@ export class PostgresSaves {
         pending = { log, doc };
         const parts = changedParts(log);
         this.texts.get(doc)?.forget(log.paths());
-        await this.write(c, saveId, now, doc, parts, sizes);
-        return { value, written: { doc, version: version + 1, sizes } };
+        const changes = await this.write(c, saveId, now, doc, parts);
+        return { value, written: { doc, version, changes } };
       }).then((result) => {
         if (result && 'written' in result && result.written) {
           pending = null;
-          this.cache.set(saveId, result.written.version, result.written.doc, result.written.sizes);
+          const { doc, version, changes } = result.written;
+          this.cache.written(saveId, doc, version, version + 1, changes);
         }
         return result === null ? null : { value: result.value };
       });
@@ -221,15 +270,18 @@ export class PostgresSaves {
     return texts;
   }
 
-  /** Stores the changed parts and raises the version, in the transaction that holds the row lock. */
+  /**
+   * Stores the changed parts and raises the version, in the transaction that holds the row lock;
+   * returns how the stored sizes changed.
+   */
   private async write(
     c: PoolClient,
     saveId: number,
     now: number,
     doc: SaveDocument,
     parts: ChangedParts,
-    sizes: Map<string, number>,
-  ): Promise<void> {
+  ): Promise<SizeChanges> {
+    const changes: SizeChanges = { cleared: [], clearedSlots: parts.slots === 'all', sizes: [] };
     if (parts.main) {
       const text = this.textsOf(doc).mainText(doc);
       await c.query('UPDATE saves SET version = version + 1, updated_at = $1, doc = $2 WHERE id = $3', [
@@ -237,14 +289,11 @@ export class PostgresSaves {
         text,
         saveId,
       ]);
-      sizes.set('', text.length);
+      changes.sizes.push(['', text.length]);
     } else {
       await c.query('UPDATE saves SET version = version + 1, updated_at = $1 WHERE id = $2', [now, saveId]);
     }
-    if (parts.slots === 'all') {
-      await c.query('DELETE FROM save_explorations WHERE save_id = $1', [saveId]);
-      for (const slot of sizes.keys()) if (slot !== '') sizes.delete(slot);
-    }
+    if (parts.slots === 'all') await c.query('DELETE FROM save_explorations WHERE save_id = $1', [saveId]);
     const slots = parts.slots === 'all' ? slotsOf(doc) : parts.slots;
     const kept: SlotParts[] = [];
     const emptied: string[] = [];
@@ -257,8 +306,22 @@ export class PostgresSaves {
       const marks = emptied.map((_, i) => `$${i + 2}`).join(', ');
       await c.query(`DELETE FROM save_explorations WHERE save_id = $1 AND slot IN (${marks})`, [saveId, ...emptied]);
     }
-    for (const slot of emptied) sizes.delete(slot);
+    for (const slot of emptied) changes.sizes.push([slot, null]);
     await writeSlots(c, saveId, kept);
-    for (const part of kept) sizes.set(part.slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0));
+    for (const part of kept) changes.sizes.push([part.slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0)]);
+    if (parts.records.size > 0) {
+      const writes = recordWrites(doc, parts.records);
+      if (writes.cleared.length > 0) {
+        const marks = writes.cleared.map((_, i) => `$${i + 2}`).join(', ');
+        await c.query(`DELETE FROM save_records WHERE save_id = $1 AND kind IN (${marks})`, [
+          saveId,
+          ...writes.cleared,
+        ]);
+      }
+      await deleteRecords(c, saveId, writes.deletes);
+      await writeRecords(c, saveId, writes.upserts);
+      recordSizeChanges(writes, changes);
+    }
+    return changes;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveDocument } from '../game/document';
 import { trackChanges } from '../game/tracking';
-import { mainText, RecordTexts } from './saveParts';
+import { changedParts, joinSave, mainText, RecordTexts, splitSave } from './saveParts';
 
 function save(): SaveDocument {
   return {
@@ -73,12 +73,27 @@ describe('the main text kept per record', () => {
     expect(texts.mainText(doc)).toBe(mainText(doc));
   });
 
-  it('serialises only the records a change touched', () => {
+  it.each<[string, (d: SaveDocument) => void, unknown[]]>([
+    [
+      'a team',
+      (d) => {
+        d.team['0']!.status = '4';
+      },
+      [{ status: '4' }],
+    ],
+    [
+      'a hero (stored apart: nothing of the main text)',
+      (d) => {
+        d.bag.hero['1']!.lv = 4;
+      },
+      [],
+    ],
+  ])('serialises only the records a change touched: %s', (_name, change, serialised) => {
     const doc = save();
     const texts = new RecordTexts();
     texts.mainText(doc);
     const log = trackChanges(doc);
-    log.view().bag.hero['1']!.lv = 4;
+    change(log.view());
     texts.forget(log.paths());
     const seen: unknown[] = [];
     const stringify = JSON.stringify;
@@ -91,6 +106,96 @@ describe('the main text kept per record', () => {
     } finally {
       JSON.stringify = stringify;
     }
-    expect(seen).toEqual([{ lv: 4 }]);
+    expect(seen).toEqual(serialised);
+  });
+});
+
+describe('the parts a save is stored in', () => {
+  it('keeps the big collections out of the main text and gives the whole document back', () => {
+    const doc = save();
+    doc.bag.equip['4'] = { hero: 1 } as never;
+    doc.mail['6'] = { id: 6, title: 't', content: '', create_time: 0, items: '' };
+    const stored = splitSave(doc);
+    expect(JSON.parse(stored.main)).toMatchObject({ bag: { hero: {}, equip: {}, item: {} }, mail: {} });
+    expect(stored.records).toEqual([
+      { kind: 'hero', id: '1', body: '{"lv":1}' },
+      { kind: 'hero', id: '2', body: '{"lv":2}' },
+      { kind: 'equip', id: '4', body: '{"hero":1}' },
+      { kind: 'item', id: '7', body: '3' },
+      { kind: 'mail', id: '6', body: JSON.stringify(doc.mail['6']) },
+    ]);
+    expect(joinSave(stored.main, stored.slots, stored.records)).toEqual(doc);
+    // the rows in any order give the same document, members in their places
+    const joined = joinSave(stored.main, stored.slots, [...stored.records].reverse());
+    expect(JSON.stringify(joined)).toBe(JSON.stringify(doc));
+  });
+
+  it.each<[string, (d: SaveDocument) => void, Partial<Record<'main' | 'slots' | 'records', unknown>>]>([
+    [
+      'one hero changed, one removed',
+      (d) => {
+        d.bag.hero['1']!.lv = 9;
+        delete d.bag.hero['2'];
+      },
+      { main: false, records: [['hero', ['1', '2']]] },
+    ],
+    [
+      'item counts changed and one used up',
+      (d) => {
+        d.bag.item['7'] = 4;
+        d.bag.item['8'] = 1;
+        delete d.bag.item['7'];
+      },
+      { main: false, records: [['item', ['7', '8']]] },
+    ],
+    [
+      'a mail received',
+      (d) => {
+        d.mail['3'] = { id: 3 } as never;
+        d.mail_list['3'] = 0;
+      },
+      { main: true, records: [['mail', ['3']]] },
+    ],
+    [
+      'the hero collection replaced',
+      (d) => {
+        d.bag.hero = {};
+      },
+      { main: true, records: [['hero', 'all']] },
+    ],
+    [
+      'the whole bag replaced',
+      (d) => {
+        d.bag = { hero: {}, equip: {}, item: {} };
+      },
+      {
+        main: true,
+        records: [
+          ['hero', 'all'],
+          ['equip', 'all'],
+          ['item', 'all'],
+        ],
+      },
+    ],
+    [
+      'a slot and the shop',
+      (d) => {
+        (d.stage.process as Record<string, unknown>)['0'] = { finish: 1 };
+        d.shop = {} as never;
+      },
+      { main: true, slots: ['0'], records: [] },
+    ],
+  ])('names what a change requires to be written: %s', (_name, change, expected) => {
+    const doc = save();
+    const log = trackChanges(doc);
+    change(log.view());
+    log.settle();
+    const parts = changedParts(log);
+    const seen = {
+      main: parts.main,
+      slots: parts.slots === 'all' ? 'all' : [...parts.slots],
+      records: [...parts.records].map(([kind, ids]) => [kind, ids === 'all' ? 'all' : [...ids].sort()]),
+    };
+    expect(seen).toMatchObject(expected);
   });
 });

@@ -32,13 +32,13 @@ function exploringSave(): SaveDocument {
   });
   return {
     save: { id: 1, coin: 10, gold_rate: 0.1 },
-    bag: { hero: { '1': { lv: 3 } }, equip: {}, item: { '9': 2 } },
+    bag: { hero: { '1': { lv: 3, equip: [4] }, '2': { lv: 1 } }, equip: { '4': { hero: 1 } }, item: { '9': 2 } },
     team: { '0': { status: 1 }, '1': { status: 1 }, '2': { status: 0 } },
     shop: {},
     stage: { unlock: 1, playing: 1, process: { '0': timeline(5), '1': timeline(9), '2': { finish: 1, id: 1 } } },
     forge: { lv: 1, exp: 0, max_equip_lv: 10 },
-    mail: {},
-    mail_list: {},
+    mail: { '1': { id: 1, title: 'hello', content: '', create_time: 5, items: '' } },
+    mail_list: { '1': 0 },
     internal: {
       nextId: { hero: 2 },
       explorations: { '0': { stage: 1, events: [{ end: 2500, coin: 3 }] }, '1': { stage: 1, events: [] } },
@@ -66,6 +66,12 @@ function rows(file: string) {
         process: string | null;
         ledger: string | null;
       }[],
+      records: raw.prepare('SELECT save_id, kind, id, body FROM save_records ORDER BY save_id, kind, id').all() as {
+        save_id: number;
+        kind: string;
+        id: string;
+        body: string;
+      }[],
     };
   } finally {
     raw.close();
@@ -86,7 +92,85 @@ describe('the stored layout of a save', () => {
       ['1', true, true],
       ['2', true, false],
     ]);
+    expect(main.bag).toEqual({ hero: {}, equip: {}, item: {} });
+    expect(main.mail).toEqual({});
+    expect(stored.records.map((r) => [r.kind, r.id])).toEqual([
+      ['equip', '4'],
+      ['hero', '1'],
+      ['hero', '2'],
+      ['item', '9'],
+      ['mail', '1'],
+    ]);
     expect(await store.readSave(saveId, accountId)).toEqual(exploringSave());
+  });
+
+  it('moves the bags and mails of the slot-row layout into record rows when the file is opened', async () => {
+    const file = freshFile();
+    const raw = new Database(file);
+    raw.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
+    for (const step of MIGRATIONS.filter((m) => m.version <= 3)) {
+      raw.exec(step.sql);
+      raw.prepare('INSERT INTO schema_version (version) VALUES (?)').run(step.version);
+    }
+    raw.prepare("INSERT INTO accounts (id, name, created_at) VALUES (1, 'old', 0)").run();
+    const { stage, internal, ...old } = exploringSave();
+    const main = { ...old, stage: { ...stage, process: {} }, internal: { nextId: internal.nextId } };
+    const insert = raw.prepare(
+      'INSERT INTO saves (id, account_id, slot, doc, created_at, updated_at, version) VALUES (?, 1, ?, ?, 0, 7, 3)',
+    );
+    insert.run(1, 0, JSON.stringify(main));
+    insert.run(2, 1, JSON.stringify({ save: { id: 2 }, bag: { hero: {} }, internal: { nextId: {} } }));
+    const slot = raw.prepare('INSERT INTO save_explorations (save_id, slot, process, ledger) VALUES (1, ?, ?, ?)');
+    for (const [key, process] of Object.entries(stage.process as Record<string, unknown>)) {
+      const ledger = internal.explorations?.[key];
+      slot.run(key, JSON.stringify(process), ledger === undefined ? null : JSON.stringify(ledger));
+    }
+    raw.close();
+
+    const store = openFile(file);
+    expect(await store.readSave(1, 1)).toEqual(exploringSave());
+    expect(await store.readSave(2, 1)).toEqual({ save: { id: 2 }, bag: { hero: {} }, internal: { nextId: {} } });
+    const stored = rows(file);
+    expect(stored.records.map((r) => [r.save_id, r.kind, r.id])).toEqual([
+      [1, 'equip', '4'],
+      [1, 'hero', '1'],
+      [1, 'hero', '2'],
+      [1, 'item', '9'],
+      [1, 'mail', '1'],
+    ]);
+    expect(JSON.parse(stored.saves[0]!.doc)).toMatchObject({ bag: { hero: {}, equip: {}, item: {} }, mail: {} });
+    expect(stored.saves.map((s) => [s.version, s.updated_at])).toEqual([
+      [3, 7],
+      [3, 7],
+    ]);
+  });
+
+  it('leaves the old layout as it was when moving a save fails', async () => {
+    const file = freshFile();
+    const raw = new Database(file);
+    raw.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
+    for (const step of MIGRATIONS.filter((m) => m.version <= 3)) {
+      raw.exec(step.sql);
+      raw.prepare('INSERT INTO schema_version (version) VALUES (?)').run(step.version);
+    }
+    raw.prepare("INSERT INTO accounts (id, name, created_at) VALUES (1, 'old', 0)").run();
+    const insert = raw.prepare(
+      'INSERT INTO saves (id, account_id, slot, doc, created_at, updated_at) VALUES (?, 1, ?, ?, 0, 7)',
+    );
+    const good = JSON.stringify({ save: { id: 1 }, bag: { hero: { '1': { lv: 2 } } }, internal: { nextId: {} } });
+    insert.run(1, 0, good);
+    insert.run(2, 1, '[1, 2]');
+    raw.close();
+
+    expect(() => openFile(file)).toThrow(/no JSON object/);
+    const after = new Database(file, { readonly: true });
+    try {
+      expect(after.prepare('SELECT MAX(version) AS v FROM schema_version').get()).toEqual({ v: 3 });
+      expect(after.prepare("SELECT name FROM sqlite_master WHERE name = 'save_records'").all()).toEqual([]);
+      expect(after.prepare('SELECT doc FROM saves WHERE id = 1').get()).toEqual({ doc: good });
+    } finally {
+      after.close();
+    }
   });
 
   it('carries a save of the old layout (explorations inside the document) over when the file is opened', async () => {
@@ -136,6 +220,56 @@ describe('changing a save', () => {
     expect(after.saves[0]).toEqual({ doc: before.saves[0]!.doc, version: 1, updated_at: 300 });
     expect(after.slots.find((r) => r.slot === '1')).toMatchObject({ process: '{"finish":1,"id":1}', ledger: null });
     expect(after.slots.find((r) => r.slot === '0')).toEqual(before.slots.find((r) => r.slot === '0'));
+  });
+
+  it('writes only the record rows a change touched, and the main document only when it changed', async () => {
+    const file = freshFile();
+    const store = openFile(file);
+    const { saveId, accountId } = await accountWithSave(store, exploringSave());
+    const before = rows(file);
+    const others = (r: { kind: string; id: string }) => !(r.kind === 'hero' && ['1', '2', '3'].includes(r.id));
+
+    await store.withSave(saveId, accountId, 200, (doc) => {
+      doc.bag.hero['1']!.lv = 4;
+      delete doc.bag.hero['2'];
+      doc.bag.hero['3'] = { lv: 1 } as never;
+    });
+    const after = rows(file);
+    expect(after.saves[0]).toEqual({ doc: before.saves[0]!.doc, version: 1, updated_at: 200 });
+    expect(after.records.filter((r) => !others(r)).map((r) => [r.id, r.body])).toEqual([
+      ['1', '{"lv":4,"equip":[4]}'],
+      ['3', '{"lv":1}'],
+    ]);
+    expect(after.records.filter(others)).toEqual(before.records.filter(others));
+
+    // a mail read changes the main document (mail_list, save.mail) and no record row
+    await store.withSave(saveId, accountId, 300, (doc) => {
+      doc.mail_list['1'] = 1;
+    });
+    const read = rows(file);
+    expect(JSON.parse(read.saves[0]!.doc).mail_list).toEqual({ '1': 1 });
+    expect(read.records).toEqual(after.records);
+
+    // a whole collection replaced: its rows are replaced
+    await store.withSave(saveId, accountId, 400, (doc) => {
+      doc.bag.equip = {};
+      doc.bag.hero['1']!.equip = [];
+      doc.bag.item['5'] = 1;
+    });
+    const replaced = rows(file);
+    expect(replaced.records.filter((r) => r.kind === 'equip')).toEqual([]);
+    expect(replaced.records.filter((r) => r.kind === 'item').map((r) => [r.id, r.body])).toEqual([
+      ['5', '1'],
+      ['9', '2'],
+    ]);
+    const expected = exploringSave();
+    expected.bag.hero = { '1': { lv: 4, equip: [] } as never, '3': { lv: 1 } as never };
+    expected.bag.equip = {};
+    expected.bag.item = { '5': 1, '9': 2 };
+    expected.mail_list = { '1': 1 };
+    expect(await store.readSave(saveId, accountId)).toEqual(expected);
+    // a second handle (no cache) reads the same
+    expect(await openFile(file).readSave(saveId, accountId)).toEqual(expected);
   });
 
   it('undoes a refused change in the cached copy and stores nothing', async () => {

@@ -6,12 +6,17 @@ import {
   type ChangedParts,
   changedParts,
   joinSave,
+  type RecordRow,
   RecordTexts,
+  recordSizeChanges,
+  recordWrites,
   SaveCache,
+  type SizeChanges,
   type SlotParts,
   slotParts,
   slotsOf,
   splitSave,
+  storedSizes,
 } from './saveParts';
 import type { SaveSlotRow } from './store';
 
@@ -39,6 +44,13 @@ function prepare(db: Database.Database) {
     ),
     deleteSlot: db.prepare('DELETE FROM save_explorations WHERE save_id = ? AND slot = ?'),
     deleteSlots: db.prepare('DELETE FROM save_explorations WHERE save_id = ?'),
+    readRecords: db.prepare('SELECT kind, id, body FROM save_records WHERE save_id = ?'),
+    writeRecord: db.prepare(
+      `INSERT INTO save_records (save_id, kind, id, body) VALUES (?, ?, ?, ?)
+       ON CONFLICT (save_id, kind, id) DO UPDATE SET body = excluded.body`,
+    ),
+    deleteRecord: db.prepare('DELETE FROM save_records WHERE save_id = ? AND kind = ? AND id = ?'),
+    deleteKind: db.prepare('DELETE FROM save_records WHERE save_id = ? AND kind = ?'),
     deleteSave: db.prepare('DELETE FROM saves WHERE id = ?'),
   };
 }
@@ -46,7 +58,8 @@ function prepare(db: Database.Database) {
 interface Loaded {
   doc: SaveDocument;
   version: number;
-  sizes: Map<string, number>;
+  /** The stored sizes of its parts, when it was read from the database. */
+  sizes?: Map<string, number>;
 }
 
 /**
@@ -85,6 +98,7 @@ export class SqliteSaves {
         const stored = splitSave(build(id));
         this.q.writeMain.run(stored.main, id);
         for (const part of stored.slots) this.q.writeSlot.run(id, part.slot, part.process, part.ledger);
+        for (const row of stored.records) this.q.writeRecord.run(id, row.kind, row.id, row.body);
         return toSlot(this.q.slotById.get(id) as SlotRow);
       })
       .immediate();
@@ -100,15 +114,18 @@ export class SqliteSaves {
     return this.load(saveId, accountId)?.doc ?? null;
   }
 
-  private load(saveId: number, accountId: number): Loaded | null {
+  private load(saveId: number, accountId: number): Required<Loaded> | null {
     return this.db
-      .transaction((): Loaded | null => {
+      .transaction((): Required<Loaded> | null => {
         const r = this.q.readMain.get(saveId, accountId) as { doc: string; version: number } | undefined;
         if (!r) return null;
         const slots = this.q.readSlots.all(saveId) as SlotParts[];
-        const sizes = new Map<string, number>([['', r.doc.length]]);
-        for (const part of slots) sizes.set(part.slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0));
-        return { doc: joinSave(r.doc, slots), version: r.version, sizes };
+        const records = this.q.readRecords.all(saveId) as RecordRow[];
+        return {
+          doc: joinSave(r.doc, slots, records),
+          version: r.version,
+          sizes: storedSizes(r.doc, slots, records),
+        };
       })
       .deferred();
   }
@@ -121,7 +138,7 @@ export class SqliteSaves {
       return null;
     }
     const cached = this.cache.get(saveId, head.version);
-    if (cached) return { doc: cached, version: head.version, sizes: this.cache.sizes(saveId) };
+    if (cached) return { doc: cached, version: head.version };
     const loaded = this.load(saveId, accountId);
     if (loaded) this.cache.set(saveId, loaded.version, loaded.doc, loaded.sizes);
     return loaded;
@@ -136,7 +153,7 @@ export class SqliteSaves {
     for (let attempt = 1; ; attempt++) {
       const loaded = this.current(saveId, accountId);
       if (!loaded) return null;
-      const { doc, version, sizes } = loaded;
+      const { doc, version } = loaded;
       const log = trackChanges(doc);
       let value: T;
       try {
@@ -148,9 +165,9 @@ export class SqliteSaves {
       if (!log.settle()) return { value };
       const parts = changedParts(log);
       this.texts.get(doc)?.forget(log.paths());
-      let stored: boolean;
+      let stored: SizeChanges | null;
       try {
-        stored = this.write(saveId, version, now, doc, parts, sizes);
+        stored = this.write(saveId, version, now, doc, parts);
       } catch (err) {
         // not stored: the cached copy must not keep what the database does not hold
         log.undo();
@@ -159,7 +176,7 @@ export class SqliteSaves {
         throw err;
       }
       if (stored) {
-        this.cache.set(saveId, version + 1, doc, sizes);
+        this.cache.written(saveId, doc, version, version + 1, stored);
         return { value };
       }
       // another process wrote this save since it was read: run the change again on its version
@@ -179,39 +196,46 @@ export class SqliteSaves {
     return texts;
   }
 
-  /** Stores the changed parts if the save is still at `version`; false when it is not. */
+  /**
+   * Stores the changed parts if the save is still at `version`; null when it is not, else how the
+   * stored sizes changed.
+   */
   private write(
     saveId: number,
     version: number,
     now: number,
     doc: SaveDocument,
     parts: ChangedParts,
-    sizes: Map<string, number>,
-  ): boolean {
+  ): SizeChanges | null {
     return this.db
-      .transaction((): boolean => {
-        if (this.q.bump.run(now, saveId, version).changes === 0) return false;
+      .transaction((): SizeChanges | null => {
+        if (this.q.bump.run(now, saveId, version).changes === 0) return null;
+        const changes: SizeChanges = { cleared: [], clearedSlots: parts.slots === 'all', sizes: [] };
         if (parts.main) {
           const text = this.textsOf(doc).mainText(doc);
           this.q.writeMain.run(text, saveId);
-          sizes.set('', text.length);
+          changes.sizes.push(['', text.length]);
         }
-        if (parts.slots === 'all') {
-          this.q.deleteSlots.run(saveId);
-          for (const slot of sizes.keys()) if (slot !== '') sizes.delete(slot);
-        }
+        if (parts.slots === 'all') this.q.deleteSlots.run(saveId);
         const slots = parts.slots === 'all' ? slotsOf(doc) : parts.slots;
         for (const slot of slots) {
           const part = slotParts(doc, slot);
           if (part.process === null && part.ledger === null) {
             this.q.deleteSlot.run(saveId, slot);
-            sizes.delete(slot);
+            changes.sizes.push([slot, null]);
           } else {
             this.q.writeSlot.run(saveId, slot, part.process, part.ledger);
-            sizes.set(slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0));
+            changes.sizes.push([slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0)]);
           }
         }
-        return true;
+        if (parts.records.size > 0) {
+          const writes = recordWrites(doc, parts.records);
+          for (const kind of writes.cleared) this.q.deleteKind.run(saveId, kind);
+          for (const row of writes.deletes) this.q.deleteRecord.run(saveId, row.kind, row.id);
+          for (const row of writes.upserts) this.q.writeRecord.run(saveId, row.kind, row.id, row.body);
+          recordSizeChanges(writes, changes);
+        }
+        return changes;
       })
       .immediate();
   }
