@@ -4,13 +4,15 @@
 //
 //   node --cpu-prof --cpu-prof-dir=/tmp/prof --import tsx bench/server-focus.ts [--cycles 40]
 //
-// Prints the median and p90 in ms per request kind. A cycle is: "stage/play/" of all eight teams,
+// Prints the median and p90 in ms per request kind, and the median of the text a request hands
+// SQLite to write (the values bound to its INSERT and UPDATE statements). A cycle is: "stage/play/" of all eight teams,
 // a ten-minute clock move, "stage/settle/" of all eight, then one team's play and settle, then a
 // team change (the last hero of team 0 leaves and joins again) and reads of the load benchmark's mix.
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Database from 'better-sqlite3';
 import { getAndPostData, type RequestFields } from '../common/encode';
 import { API } from '../common/endpoints';
 import { hashToken } from '../server/src/game/sessions';
@@ -21,6 +23,24 @@ import { fillSave, TEAMS } from './support/realSave';
 const { values } = parseArgs({ options: { cycles: { type: 'string', default: '40' } } });
 const cycles = Number(values.cycles);
 const TEN_MINUTES = 10 * 60 * 1000;
+
+/** Characters of text bound to the statements that write (INSERT, UPDATE), since the start. */
+let written = 0;
+{
+  const probe = new Database(':memory:');
+  const statement = Object.getPrototypeOf(probe.prepare('SELECT 1')) as {
+    run: (...args: unknown[]) => unknown;
+    source: string;
+  };
+  probe.close();
+  const run = statement.run;
+  statement.run = function (this: { source: string }, ...args: unknown[]) {
+    if (/^\s*(INSERT|UPDATE)/i.test(this.source)) {
+      for (const arg of args) if (typeof arg === 'string') written += arg.length;
+    }
+    return run.apply(this, args);
+  };
+}
 
 const tables = fileTables(join(import.meta.dirname, '../client/resource/assets/StaticData'));
 const server = await startTestServer({ tables, log: () => {} });
@@ -71,12 +91,16 @@ function decodeBody(raw: Buffer, encoding: unknown): string {
 }
 
 const times = new Map<string, number[]>();
+const writes = new Map<string, number[]>();
 async function timed(name: string, endpoint: Endpoint, fields: RequestFields = {}) {
+  const before = written;
   const t0 = performance.now();
   await call(endpoint, fields);
   const ms = performance.now() - t0;
   if (!times.has(name)) times.set(name, []);
   times.get(name)!.push(ms);
+  if (!writes.has(name)) writes.set(name, []);
+  writes.get(name)!.push(written - before);
 }
 
 async function cycle(): Promise<void> {
@@ -110,6 +134,7 @@ async function sellFinds(): Promise<void> {
 
 for (let i = 0; i < 5; i++) await cycle();
 times.clear();
+writes.clear();
 for (let i = 0; i < cycles; i++) {
   if (i % 25 === 24) await sellFinds();
   await cycle();
@@ -117,7 +142,8 @@ for (let i = 0; i < cycles; i++) {
 const at = (list: number[], q: number) => [...list].sort((a, b) => a - b)[Math.floor((list.length - 1) * q)]!;
 for (const [name, list] of times) {
   console.log(
-    `${name.padEnd(12)} p50 ${at(list, 0.5).toFixed(2).padStart(7)} ms   p90 ${at(list, 0.9).toFixed(2).padStart(7)} ms`,
+    `${name.padEnd(12)} p50 ${at(list, 0.5).toFixed(2).padStart(7)} ms   p90 ${at(list, 0.9).toFixed(2).padStart(7)} ms` +
+      `   written p50 ${String(at(writes.get(name)!, 0.5)).padStart(7)} B`,
   );
 }
 await server.close();
