@@ -2,6 +2,7 @@ import { startingHeroLimit, startingItemLimit } from '../../../../common/rules/r
 import type { EquipRecord, HeroRecord } from '../../../../common/types';
 import { bagPlacesUsed, type SaveDocument, takeId } from '../document';
 import type { Tables } from '../tables';
+import { untracked } from '../tracking';
 
 /**
  * What the bag holds and how much room is left: item stacks, unworn equipment and heroes, each
@@ -61,4 +62,28 @@ export function bagHasRoom(doc: SaveDocument, tables: Tables, places: number): b
 /** Whether `heroes` more heroes fit in the hero room. */
 export function heroRoomHasRoom(doc: SaveDocument, tables: Tables, heroes: number): boolean {
   return heroCount(doc) + heroes <= heroLimit(doc, tables);
+}
+
+/**
+ * The bag's and the hero room's places in use and their limits, counted once. A rule that fills
+ * the bag with many objects one after another (a settle's loot) keeps the counts up to date as it
+ * goes instead of counting the whole bag again for every object; nothing else may change the bag
+ * meanwhile.
+ */
+export interface RoomTally {
+  places: number;
+  placeLimit: number;
+  heroes: number;
+  heroLimit: number;
+}
+
+export function roomTally(doc: SaveDocument, tables: Tables): RoomTally {
+  // counted on the plain document: reads only, and counting through a view wraps every record
+  const plainDoc = untracked(doc);
+  return {
+    places: bagPlacesUsed(plainDoc.bag),
+    placeLimit: itemLimit(plainDoc, tables),
+    heroes: heroCount(plainDoc),
+    heroLimit: heroLimit(plainDoc, tables),
+  };
 }

@@ -1,4 +1,4 @@
-import { bagHasRoom } from '../bag/contents';
+import { bagHasRoom, type RoomTally, roomTally } from '../bag/contents';
 import { gain } from '../bag/wallet';
 import { cheatExploreSettings } from '../cheat/effects';
 import type { SaveDocument } from '../document';
@@ -172,10 +172,16 @@ function homecoming(ctx: StageContext, stageId: number, slot: number, retreat: b
 }
 
 /** Brings one slot's exploration home: its result record replaces the timeline. */
-function bringTeamHome(ctx: StageContext, stageId: number, record: StageRecord, home: ReturnType<typeof homecoming>) {
+function bringTeamHome(
+  ctx: StageContext,
+  stageId: number,
+  record: StageRecord,
+  home: ReturnType<typeof homecoming>,
+  room: RoomTally,
+) {
   const { doc, tables, random } = ctx;
   const { slot, ledger, gathered, over } = home;
-  const haul = bringHome(doc, tables, random, gathered.coin, gathered.boxes);
+  const haul = bringHome(doc, tables, random, gathered.coin, gathered.boxes, room);
   giveExperience(doc, tables, ledger.heroes, gathered.exp);
   const fame = gain(doc, tables, 'fame', gathered.fame) + haul.fame;
   addProgress(tables, stageId, record, gathered.progress);
@@ -217,7 +223,9 @@ export function bringTeamsHome(ctx: StageContext, stageId: number, slots: readon
   });
   // every slot is checked before any comes home, so a refusal leaves the save as it was
   const homes = fresh.map((slot) => homecoming(ctx, stageId, slot, retreat));
-  for (const home of homes) bringTeamHome(ctx, stageId, record, home);
+  // the bag is counted once for all the teams: only their loot fills it in between
+  const room = roomTally(doc, tables);
+  for (const home of homes) bringTeamHome(ctx, stageId, record, home, room);
   if (fresh.length > 0) {
     if (Object.keys(ledgers(doc)).length === 0) stage.playing = 0;
     applyUnlocks(doc, tables, stageId);

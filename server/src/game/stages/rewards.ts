@@ -1,9 +1,10 @@
-import { bagHasRoom, heroRoomHasRoom } from '../bag/contents';
+import { type RoomTally, roomTally } from '../bag/contents';
 import { applyRoll, emptyGains, roomNeeded } from '../bag/gains';
 import type { SaveDocument } from '../document';
 import type { LootObject } from '../explore/types';
 import { gainExperience } from '../heroes/experience';
 import { raiseLevel } from '../heroes/growth';
+import { heroLevel } from '../heroes/lookup';
 import type { Random } from '../random';
 import type { Tables } from '../tables';
 import { untracked } from '../tracking';
@@ -26,29 +27,34 @@ export interface Haul {
   diamond: number;
 }
 
-function fits(doc: SaveDocument, tables: Tables, object: LootObject): boolean {
-  // counted on the plain document: these are reads only, and counting through a view wraps every record
-  const plainDoc = untracked(doc);
-  const need = roomNeeded(plainDoc, tables, [object]);
-  return bagHasRoom(plainDoc, tables, need.places) && heroRoomHasRoom(plainDoc, tables, need.heroes);
-}
-
 export function bringHome(
   doc: SaveDocument,
   tables: Tables,
   random: Random,
   coin: number,
   objects: readonly LootObject[],
+  room: RoomTally = roomTally(doc, tables),
 ): Haul {
   const gains = emptyGains();
   applyRoll(doc, tables, random, { coin, objects: [] }, gains);
   const box: LootEntry[] = [];
   const itemEntries = new Map<string, LootEntry>();
+  // read on the plain bag: the room each object needs and the stacks it adds to are reads only
+  const plainDoc = untracked(doc);
+  const stacks = plainDoc.bag.item;
   for (const object of objects) {
-    if (!fits(doc, tables, object)) continue;
+    const need = roomNeeded(plainDoc, tables, [object]);
+    if (room.places + need.places > room.placeLimit || room.heroes + need.heroes > room.heroLimit) continue;
     const pieces = gains.equip.length;
+    const heroes = gains.heroes.length;
     const items = { ...gains.items };
+    const stacked = object.kind === 'item' && stacks[String(object.id)]! > 0;
     applyRoll(doc, tables, random, { coin: 0, objects: [object] }, gains);
+    // the places this object took, as a count of the bag would see them: each new piece is
+    // unworn, and an item takes a place when its stack is new
+    room.places += gains.equip.length - pieces;
+    if (object.kind === 'item' && !stacked && stacks[String(object.id)]! > 0) room.places++;
+    room.heroes += gains.heroes.length - heroes;
     for (const piece of gains.equip.slice(pieces)) box.push({ id: piece.id });
     for (const [itemId, total] of Object.entries(gains.items)) {
       const added = total - (items[itemId] ?? 0);
@@ -65,15 +71,35 @@ export function bringHome(
   return { coin: gains.coin, box, fame: gains.fame, diamond: gains.diamond };
 }
 
+/**
+ * A record's own copy: its lists and maps (skill and equipment slots, talents) copied too, so that
+ * the copy shares nothing that a later change could reach through either.
+ */
+function ownCopy<T extends object>(record: T): T {
+  const out = { ...record } as Record<string, unknown>;
+  for (const key of Object.keys(out)) {
+    const value = out[key];
+    if (typeof value === 'object' && value !== null) out[key] = structuredClone(value);
+  }
+  return out as T;
+}
+
 /** Experience for each of the heroes named (those still in the bag), with their level ups by `Levels`. */
 export function giveExperience(doc: SaveDocument, tables: Tables, heroIds: readonly unknown[], amount: number): void {
   if (amount <= 0) return;
+  const heroes = untracked(untracked(doc).bag).hero;
   for (const id of heroIds) {
     if (id === null || id === undefined || id === '' || id === 0) continue;
-    const hero = doc.bag.hero[String(id)];
+    const key = String(id);
+    const hero = heroes[key];
     if (!hero) continue;
     const state = gainExperience(tables, { lv: Number(hero.lv) || 1, exp: Number(hero.exp) || 0 }, amount);
-    raiseLevel(tables, hero, state.lv);
-    hero.exp = state.exp;
+    if (state.lv <= heroLevel(hero) && Object.hasOwn(hero, 'exp') && Object.is(hero.exp, state.exp)) continue;
+    // worked out on a copy of the plain record, which then takes the old one's place in one write:
+    // a level up changes a score of fields, and each change through the tracked view costs a trap
+    const next = ownCopy(hero);
+    raiseLevel(tables, next, state.lv);
+    next.exp = state.exp;
+    doc.bag.hero[key] = next;
   }
 }
