@@ -1,24 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getTextById } from '../data/texts';
 import { Platform } from '../platform/Platform';
 import type { MainScene } from '../shell/MainScene';
 import { PanelStandIn } from '../shell/main/panels';
 import { Player } from '../state/Player';
 import { flush } from '../testing/client';
+import { shippedTable } from '../testing/heroes';
 import { initedMain, type MainFixture } from '../testing/mainScene';
 import { notices } from '../testing/overlays';
-import { textTable } from '../testing/tables';
 import { tap, tapAt } from '../testing/touch';
 import { GM_GRANT_BUTTONS, GMPanel } from './GMPanel';
 
-const TEXTS: Record<number, string> = {
-  1012238: '发放成功',
-  1012239: '商店显示已重置',
-  1012240: '英雄数量已达上限',
-  1012241: '背包已满',
-  1013420: '获得英雄',
-  1013429: '重置商店',
-  1013430: '清除所有数据',
-};
+/** The texts the panel shows, as the shipped text table has them. */
+const GRANTED = 1012238;
+const SHOP_RESET = 1012239;
+const HERO_LIMIT = 1012240;
+const BAG_FULL = 1012241;
+const T = (id: number) => getTextById(id);
 
 let f: MainFixture;
 let main: MainScene;
@@ -44,7 +42,7 @@ beforeEach(async () => {
   f = await initedMain(3);
   main = f.main;
   const base = f.c.resources.get('Text_json') as Record<string, unknown>;
-  f.c.resources.set('Text_json', { ...base, ...textTable(TEXTS) });
+  f.c.resources.set('Text_json', { ...base, ...(shippedTable('Text') as Record<string, unknown>) });
   expect(main.Group_GM).toBeInstanceOf(GMPanel);
   gm = main.Group_GM as GMPanel;
   Player.instance.applyReply({ save: { hero_num: 3, hero_limit: 10, item_num: 5, item_limit: 60 } });
@@ -55,10 +53,11 @@ describe('opening and closing the administrator panel', () => {
     await openFromSettings();
     expect([gm.visible, gm.x, gm.y, main.Group_Setting.visible]).toEqual([true, 0, 70, false]);
     expect([gm.gm_title.text, gm.button('AddHeroBtn').label, gm.ClearBtn.label]).toEqual([
-      '管理员',
-      '获得英雄',
-      '清除所有数据',
+      T(1012236),
+      T(1013420),
+      T(1013430),
     ]);
+    expect(gm.button('shopClearBtn').label).toBe(T(1013429));
   });
 
   it.each([
@@ -91,7 +90,7 @@ describe('the grants', () => {
       expect(await tapGM(part)).toEqual([`gm/${grant}/`]);
       // only the queue's own session field goes with it
       expect([...new URLSearchParams(String(f.c.http.requests.at(-1)?.body ?? '')).keys()]).toEqual(['session']);
-      expect(notices()).toEqual(['发放成功']);
+      expect(notices()).toEqual([T(GRANTED)]);
     },
   );
 
@@ -117,20 +116,20 @@ describe('the grants', () => {
     await tapGM(part);
     expect(init).toHaveBeenCalledTimes(1);
     expect(notices().at(-1)).toBe('not_admin');
-    expect(notices().filter((n) => n === '发放成功')).toHaveLength(1);
+    expect(notices().filter((n) => n === T(GRANTED))).toHaveLength(1);
   });
 });
 
 describe('the limits checked before sending', () => {
   it.each([
-    ['AddHeroBtn', { hero_num: 10, hero_limit: 10 }, '英雄数量已达上限'],
-    ['AddHeroBtn', { hero_num: 11, hero_limit: 10 }, '英雄数量已达上限'],
-    ['AddEquipBtn', { item_num: 60, item_limit: 60 }, '背包已满'],
+    ['AddHeroBtn', { hero_num: 10, hero_limit: 10 }, HERO_LIMIT],
+    ['AddHeroBtn', { hero_num: 11, hero_limit: 10 }, HERO_LIMIT],
+    ['AddEquipBtn', { item_num: 60, item_limit: 60 }, BAG_FULL],
   ] as const)('%s with %j sends nothing and says why', async (part, save, notice) => {
     Player.instance.applyReply({ save });
     await openFromSettings();
     expect(await tapGM(part)).toEqual([]);
-    expect(notices()).toEqual([notice]);
+    expect(notices()).toEqual([T(notice)]);
   });
 
   it.each([
@@ -159,7 +158,7 @@ describe('the limits checked before sending', () => {
     expect(await tapGM('AddHeroBtn')).toEqual(['gm/hero/']);
     expect(await tapGM('AddHeroBtn')).toEqual(['gm/hero/']);
     expect(await tapGM('AddHeroBtn')).toEqual([]);
-    expect(notices().at(-1)).toBe('英雄数量已达上限');
+    expect(notices().at(-1)).toBe(T(HERO_LIMIT));
   });
 });
 
@@ -171,13 +170,13 @@ describe('the shop reset and the clear-all action', () => {
     await openFromSettings();
     expect(await tapGM('shopClearBtn')).toEqual([]);
     expect(reset).toHaveBeenCalledTimes(1);
-    expect(notices()).toEqual(['商店显示已重置']);
+    expect(notices()).toEqual([T(SHOP_RESET)]);
   });
 
   it('with the shop closed the reset leaves it closed', async () => {
     await openFromSettings();
     expect(await tapGM('shopClearBtn')).toEqual([]);
-    expect([main.Group_Shop.visible, notices()]).toEqual([false, ['商店显示已重置']]);
+    expect([main.Group_Shop.visible, notices()]).toEqual([false, [T(SHOP_RESET)]]);
   });
 
   it('with the stand-in in the shop slot the reset only tells so', async () => {
@@ -186,7 +185,7 @@ describe('the shop reset and the clear-all action', () => {
     Object.defineProperty(main, 'Group_Shop', { value: stub, configurable: true });
     await openFromSettings();
     expect(await tapGM('shopClearBtn')).toEqual([]);
-    expect([open.mock.calls.length, notices()]).toEqual([0, ['商店显示已重置']]);
+    expect([open.mock.calls.length, notices()]).toEqual([0, [T(SHOP_RESET)]]);
   });
 
   it('clear-all logs out, then forgets every stored key and restarts', async () => {
