@@ -119,29 +119,32 @@ describe('FightScene of a team without heroes', () => {
   it.each([
     ['compact', false],
     ['roomy', true],
-  ])('the %s strip says the team has no heroes and where to add them, across its width, with no start button', (_n, roomy) => {
-    const view = new FightScene();
-    stageRoot.addChild(view);
-    view.initFightScene({ idx: 4 }, owner());
-    view.setRoomy(roomy);
-    view.validateNow();
-    expect([view.infoLabel_1.text, view.infoLabel.text]).toEqual([
-      '这支队伍还没有英雄',
-      '在【队伍】页点击“+”让英雄上阵',
-    ]);
-    expect(view.selfViews.some((v) => v.visible)).toBe(false);
-    expect(view.startBtn.visible).toBe(false);
-    expect(view.team_no.text).toBe('5');
-    const strip = view.getTransformedBounds();
-    for (const label of [view.infoLabel_1, view.infoLabel]) {
-      const b = label.getTransformedBounds();
-      expect(b.x).toBeGreaterThanOrEqual(strip.x);
-      expect(b.x + b.width).toBeLessThanOrEqual(strip.x + strip.width);
-      expect(b.y + b.height).toBeLessThanOrEqual(strip.y + view.height);
-      // each line fits its label at its size
-      expect(label.width).toBeGreaterThanOrEqual(label.text.length * label.size);
-    }
-  });
+  ])(
+    'the %s strip says the team has no heroes and where to add them, across its width, with no start button',
+    (_n, roomy) => {
+      const view = new FightScene();
+      stageRoot.addChild(view);
+      view.initFightScene({ idx: 4 }, owner());
+      view.setRoomy(roomy);
+      view.validateNow();
+      expect([view.infoLabel_1.text, view.infoLabel.text]).toEqual([
+        '这支队伍还没有英雄',
+        '在【队伍】页点击“+”让英雄上阵',
+      ]);
+      expect(view.selfViews.some((v) => v.visible)).toBe(false);
+      expect(view.startBtn.visible).toBe(false);
+      expect(view.team_no.text).toBe('5');
+      const strip = view.getTransformedBounds();
+      for (const label of [view.infoLabel_1, view.infoLabel]) {
+        const b = label.getTransformedBounds();
+        expect(b.x).toBeGreaterThanOrEqual(strip.x);
+        expect(b.x + b.width).toBeLessThanOrEqual(strip.x + strip.width);
+        expect(b.y + b.height).toBeLessThanOrEqual(strip.y + view.height);
+        // each line fits its label at its size
+        expect(label.width).toBeGreaterThanOrEqual(label.text.length * label.size);
+      }
+    },
+  );
 
   it('a team that gets heroes goes back to the idle strip with its start button and the lines between the sides', () => {
     const view = new FightScene();

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock, type VirtualClock } from '../../engine';
+import { ShowTipsUI } from '../../shell/dialogs/ShowTipsUI';
 import { Player } from '../../state/Player';
 import { exploreHero, exploreMain, settle, tapLaidOut, teams } from '../../testing/explore';
 import { notices, overlaysOf } from '../../testing/overlays';
-import { ShowTipsUI } from '../../shell/dialogs/ShowTipsUI';
 import type { ProgressBar } from '../../ui';
 import type { BossIcon } from '../boss/BossIcon';
 import { registerBattleParts } from './battleParts';

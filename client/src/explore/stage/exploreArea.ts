@@ -247,7 +247,10 @@ export function heroLevels(): Map<string, HeroLevel> {
  * this is the largest gain of any hero seen both times. A hero's experience counts within its level,
  * so each level passed adds that level's row of the `Levels` table.
  */
-export function experienceGained(before: ReadonlyMap<string, HeroLevel>, after: ReadonlyMap<string, HeroLevel>): number {
+export function experienceGained(
+  before: ReadonlyMap<string, HeroLevel>,
+  after: ReadonlyMap<string, HeroLevel>,
+): number {
   let most = 0;
   for (const [id, now] of after) {
     const then = before.get(id);
