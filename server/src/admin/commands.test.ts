@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { injectTransport, TestClient } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import type { TestClient } from '../testing/client';
 import { fixtureTables } from '../testing/fixtures';
-import { startTestServer, type TestServer } from '../testing/server';
+import { suiteServer } from '../testing/players';
 import { type AdminContext, runCommand, UsageError } from './commands';
 
 describe('the operator commands', () => {
-  let server: TestServer;
+  const { server, newPlayer } = suiteServer('player', { admins: ['Listed'] });
   let lines: string[];
   let names = 0;
-  beforeAll(async () => {
-    server = await startTestServer({ admins: ['Listed'] });
-  });
-  afterAll(() => server.close());
 
   const run = async (...argv: string[]) => {
     lines = [];
@@ -36,11 +32,8 @@ describe('the operator commands', () => {
     return 'none';
   };
 
-  async function player(name = `player${++names}`): Promise<TestClient> {
-    const client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
-    await client.enterNewSave(name, 'pw');
-    return client;
-  }
+  // the tests name the player they just made by this count
+  const player = (name = `player${++names}`): Promise<TestClient> => newPlayer(name);
 
   const idOf = async (name: string) => (await server.store.accountByName(name))!.id;
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { injectTransport, TestClient } from '../testing/client';
-import { startTestServer, type TestServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import type { TestClient } from '../testing/client';
+import { suiteServer } from '../testing/players';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -23,13 +23,7 @@ const SESSION_ENDPOINTS: [method: 'GET' | 'POST', path: string, fields: Record<s
 const SAVE_ENDPOINTS = ['user/info/', 'bag/info/', 'team/info/', 'shop/info/', 'mail/list/'];
 
 describe('sessions and loaded saves over HTTP', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ admins: ['root', '管理员'], sessionDays: 30 });
-  });
-  afterAll(() => server.close());
-
-  const newClient = () => new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
+  const { server, newClient, newPlayer } = suiteServer('auth', { admins: ['root', '管理员'], sessionDays: 30 });
   const send = (c: TestClient, method: 'GET' | 'POST', path: string, fields = {}) =>
     method === 'GET' ? c.get(path, fields) : c.post(path, fields);
 
@@ -73,8 +67,7 @@ describe('sessions and loaded saves over HTTP', () => {
   });
 
   it('refuses to delete the save the session has loaded', async () => {
-    const client = newClient();
-    await client.enterNewSave('hana', 'pw');
+    const client = await newPlayer('hana');
     expect(await client.post('save/del/', { idx: 0 })).toEqual({ error: 'current_save' });
     expect(await client.post('save/create/', { idx: 0 })).toEqual({ error: 'save_exists' });
     expect(await client.post('save/create/', { idx: 3 })).toEqual({ error: 'save_index_out_of_range' });

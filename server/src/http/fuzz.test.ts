@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { hashToken } from '../game/sessions';
-import { injectTransport, TestClient } from '../testing/client';
+import type { TestClient } from '../testing/client';
 import { saveFaults } from '../testing/invariants';
-import { startTestServer, type TestServer } from '../testing/server';
+import { suiteServer } from '../testing/players';
 import { TEST_STORE_KIND } from '../testing/stores';
 import { ENDPOINTS } from './catalogue';
 
@@ -86,21 +86,17 @@ const request = fc.record({
 });
 
 describe(`hostile fields on every endpoint (${TEST_STORE_KIND})`, () => {
-  let server: TestServer;
+  const { server, newClient, newPlayer } = suiteServer('fuzz', { admins: ['fuzz1'] });
   let client: TestClient;
-  let names = 0;
-  beforeAll(async () => {
-    server = await startTestServer({ admins: ['fuzz1'] });
-    client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
+  beforeAll(() => {
+    client = newClient();
   });
-  afterAll(() => server.close());
 
   /** A live session with a loaded save (a fuzzed request may have ended or unloaded it). */
   async function liveSave(): Promise<{ saveId: number; accountId: number }> {
     const session = client.session ? await server.store.sessionByHash(hashToken(client.session)) : null;
     if (session?.saveId != null) return { saveId: session.saveId, accountId: session.accountId };
-    client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
-    await client.enterNewSave(`fuzz${++names}`, 'pw');
+    client = await newPlayer();
     return liveSave();
   }
 

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fail } from '../game/errors';
-import { expectInSync, fetchTransport, injectTransport, TestClient } from '../testing/client';
-import { startTestServer, type TestServer } from '../testing/server';
+import { expectInSync, fetchTransport, TestClient } from '../testing/client';
+import { suiteServer } from '../testing/players';
+import { startTestServer } from '../testing/server';
 import { ENDPOINTS } from './catalogue';
 import { defineEndpoint } from './endpoint';
 import { int } from './fields';
@@ -27,13 +28,7 @@ const spendEndpoint = defineEndpoint({
 });
 
 describe('the log-in series over HTTP', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ endpoints: [...ENDPOINTS, spendEndpoint] });
-  });
-  afterAll(() => server.close());
-
-  const newClient = () => new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
+  const { server, newClient, newPlayer } = suiteServer('series', { endpoints: [...ENDPOINTS, spendEndpoint] });
 
   it('registers, creates a save and fetches it, every reply merged into a client that matches the server', async () => {
     const client = newClient();
@@ -66,8 +61,7 @@ describe('the log-in series over HTTP', () => {
   });
 
   it('sends what a change did as a patch, and nothing of a change that was refused', async () => {
-    const client = newClient();
-    await client.enterNewSave('bob', 'pw');
+    const client = await newPlayer('bob');
     const reply = await client.ok('POST', 'test/spend/', { coin: 34, refuse: 0 });
     expect(reply).toMatchObject({ tmp: '34', save: { coin: 1200, hero_num: 2 } });
     expect(Object.values(reply.bag?.hero ?? {})).toEqual([null]);
@@ -114,7 +108,7 @@ describe('the log-in series over HTTP', () => {
     await client.ok('POST', 'user/register/', { username: 'dave', password: 'pw' });
     const old = client.session;
     await client.ok('POST', 'user/login/', { username: 'dave', password: 'pw' });
-    const stale = new TestClient(injectTransport(server.app));
+    const stale = newClient();
     stale.session = old;
     expect(await stale.get('clock')).toEqual({ error: 'session' });
     expect((await client.get('clock')).error).toBeUndefined();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ServerReply } from '../../../common/types';
 import type { SaveDocument } from '../game/document';
 import type { ExplorationTimeline } from '../game/explore/types';
@@ -7,22 +7,18 @@ import { SCROLL_ITEM } from '../game/stages/auto';
 import { countingDay } from '../game/stages/daily';
 import { empower, fillTeam, stageTables } from '../game/stages/fixtures';
 import { newStageRecord, type ResultRecord, type StageRecord } from '../game/stages/records';
-import { expectInSync, injectTransport, serverViewOf, TestClient } from '../testing/client';
-import { startTestServer, type TestServer } from '../testing/server';
+import { expectInSync, serverViewOf, type TestClient } from '../testing/client';
+import { suiteServer } from '../testing/players';
 
 const tables = stageTables();
 
 describe('the stage endpoints over HTTP', () => {
-  let server: TestServer;
-  let names = 0;
-  beforeAll(async () => {
-    server = await startTestServer({ tables, dailyResetHour: 4 });
-  });
-  afterAll(() => server.close());
+  const suite = suiteServer('player', { tables, dailyResetHour: 4 });
+  const { server } = suite;
 
+  /** A player in a new save that has fetched its stages. */
   async function newPlayer(): Promise<TestClient> {
-    const client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
-    await client.enterNewSave(`player${++names}`, 'pw');
+    const client = await suite.newPlayer();
     await client.ok('GET', 'stage/info/');
     return client;
   }

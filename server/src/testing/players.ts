@@ -3,9 +3,14 @@ import type { AppOptions } from '../http/app';
 import { injectTransport, TestClient } from './client';
 import { startTestServer, type TestServer } from './server';
 
+/** A client on `server` that has not logged in yet, with the server's device clock. */
+export function newClientOn(server: TestServer): TestClient {
+  return new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
+}
+
 /** A client on `server`, registered as `name` and in a new save: the usual way into the game. */
 export async function newPlayerOn(server: TestServer, name: string): Promise<TestClient> {
-  const client = new TestClient(injectTransport(server.app), () => server.clock.deviceNow());
+  const client = newClientOn(server);
   await client.enterNewSave(name, 'pw');
   return client;
 }
@@ -26,6 +31,8 @@ export interface SuiteServer {
   readonly server: TestServer;
   /** A client in a new save, registered as `name` or else as the prefix and a number of its own. */
   newPlayer(name?: string): Promise<TestClient>;
+  /** A client that has not logged in yet (for the log-in and registration themselves). */
+  newClient(): TestClient;
 }
 
 /**
@@ -50,5 +57,9 @@ export function suiteServer(namePrefix: string, options: Partial<AppOptions> = {
       Object.keys(SERVER_MEMBERS).map((key) => [key, { get: () => started()[key as keyof TestServer] }]),
     ),
   ) as TestServer;
-  return { server, newPlayer: (name = `${namePrefix}${++players}`) => newPlayerOn(started(), name) };
+  return {
+    server,
+    newPlayer: (name = `${namePrefix}${++players}`) => newPlayerOn(started(), name),
+    newClient: () => newClientOn(started()),
+  };
 }
