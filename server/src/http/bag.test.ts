@@ -2,24 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { RequestFields } from '../../../common/encode';
 import type { BoxReport } from '../game/bag/boxes';
 import { addItems, fileEquip } from '../game/bag/contents';
-import { BOX, bagTables, editSave } from '../game/bag/fixtures';
+import { BOX, bagTables, stockedPlayers } from '../game/bag/fixtures';
 import { bagPlacesUsed, type SaveDocument } from '../game/document';
 import { makeEquip } from '../game/equipment/generate';
 import { seededRandom } from '../game/random';
-import { expectInSync, injectTransport, serverViewOf, TestClient } from '../testing/client';
+import { expectInSync, serverViewOf } from '../testing/client';
 import { suiteServer } from '../testing/players';
 
 const tables = bagTables();
 
 describe('the bag endpoints', () => {
-  const { server, newPlayer } = suiteServer('bag', { tables });
-
-  /** A player in a new save whose bag `fill` stocks. */
-  async function player(fill: (doc: SaveDocument) => void = () => {}): Promise<TestClient> {
-    const client = await newPlayer();
-    await editSave(server, client, fill);
-    return client;
-  }
+  const suite = suiteServer('bag', { tables });
+  const { server, newClient } = suite;
+  const player = stockedPlayers(suite);
 
   const stock = (doc: SaveDocument) => {
     doc.save.coin = 1000;
@@ -142,7 +137,7 @@ describe('the bag endpoints', () => {
   });
 
   it('asks for a session and a loaded save', async () => {
-    const stranger = new TestClient(injectTransport(server.app));
+    const stranger = newClient();
     expect(await stranger.post('bag/item_limit/')).toEqual({ error: 'session' });
     await stranger.ok('POST', 'user/register/', { username: 'stranger', password: 'pw' });
     expect(await stranger.post('bag/use/', { id: [BOX.gold], num: [1] })).toEqual({ error: 'save' });

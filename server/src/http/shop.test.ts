@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestFields } from '../../../common/encode';
 import { addItems } from '../game/bag/contents';
-import { bagTables, defineWith, editSave } from '../game/bag/fixtures';
+import { bagTables, defineWith, stockedPlayers } from '../game/bag/fixtures';
 import { bagPlacesUsed, type SaveDocument } from '../game/document';
-import { expectInSync, serverViewOf, type TestClient } from '../testing/client';
+import { expectInSync, serverViewOf } from '../testing/client';
 import { suiteServer } from '../testing/players';
 
 const PERIOD = 900_000;
@@ -11,13 +11,9 @@ const PERIOD = 900_000;
 const tables = bagTables({ define: defineWith({ hero_shop_size: 1, item_shop_size: 1 }) });
 
 describe('the shop endpoints', () => {
-  const { server, newPlayer } = suiteServer('shop', { tables });
-
-  async function player(fill: (doc: SaveDocument) => void = () => {}): Promise<TestClient> {
-    const client = await newPlayer();
-    await editSave(server, client, fill);
-    return client;
-  }
+  const suite = suiteServer('shop', { tables });
+  const { server } = suite;
+  const player = stockedPlayers(suite);
 
   const rich = (doc: SaveDocument) => {
     doc.save.coin = 100_000;

@@ -1,5 +1,6 @@
 import type { TestClient } from '../../testing/client';
 import { FIXTURE_DEFINE, FIXTURE_TABLES, fixtureTables } from '../../testing/fixtures';
+import type { SuiteServer } from '../../testing/players';
 import type { TestServer } from '../../testing/server';
 import type { SaveDocument } from '../document';
 import { refreshDerived } from '../document';
@@ -149,4 +150,16 @@ export async function editSave(server: TestServer, client: TestClient, edit: (do
   client.doc.bag = undefined;
   client.doc.shop = undefined;
   for (const path of ['user/info/', 'bag/info/', 'shop/info/']) await client.ok('GET', path);
+}
+
+/**
+ * The players of the bag and shop HTTP tests: `player(fill)` is a new player of the suite's server
+ * whose save `fill` has set up in the store (its bag, its balance, its shop), read by the client.
+ */
+export function stockedPlayers(suite: SuiteServer): (fill?: (doc: SaveDocument) => void) => Promise<TestClient> {
+  return async (fill = () => {}) => {
+    const client = await suite.newPlayer();
+    await editSave(suite.server, client, fill);
+    return client;
+  };
 }
