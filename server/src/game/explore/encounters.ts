@@ -1,5 +1,5 @@
 import { monsterFighter } from '../fight/fighters';
-import type { Fighter } from '../fight/types';
+import type { Fighter, Formation } from '../fight/types';
 import type { Random } from '../random';
 import { numberColumn, row, type TableRecord, type Tables } from '../tables';
 
@@ -12,7 +12,8 @@ import { numberColumn, row, type TableRecord, type Tables } from '../tables';
 
 export interface Encounter {
   kind: 3 | 4;
-  enemies: (Fighter | null)[];
+  /** Shared by every encounter of the same row: fights only read their fighters. */
+  enemies: Formation;
   /** Experience each hero earns by winning (`exp_Reward`); undefined when the row does not say. */
   exp?: number;
 }
@@ -54,7 +55,6 @@ function fightRows(tables: Tables, group: number): TableRecord[] {
   return rows;
 }
 
-/** One encounter for a floor, or undefined when the group has no fight that can be fought. */
 /** A floor's pool of fight rows and their weights, per table set, group and floor. */
 const poolCache = new WeakMap<Tables, Map<string, { pool: TableRecord[]; weights: number[] }>>();
 
@@ -76,16 +76,34 @@ function floorPool(tables: Tables, group: number, floor: number): { pool: TableR
   return found;
 }
 
-export function pickEncounter(tables: Tables, group: number, floor: number, random: Random): Encounter | undefined {
+/** The encounter of each fight row, per table set: an exploration meets the same few rows again and again. */
+const encounterCache = new WeakMap<Tables, Map<TableRecord, Encounter>>();
+
+function encounterOf(tables: Tables, source: TableRecord): Encounter {
+  let known = encounterCache.get(tables);
+  if (!known) {
+    known = new Map();
+    encounterCache.set(tables, known);
+  }
+  let encounter = known.get(source);
+  if (!encounter) {
+    encounter = { kind: numberColumn(source, 'Event', 3) === 4 ? 4 : 3, enemies: npcFormation(tables, source) };
+    const exp = numberColumn(source, 'exp_Reward', Number.NaN);
+    if (Number.isFinite(exp)) encounter.exp = Math.max(0, exp);
+    known.set(source, encounter);
+  }
+  return encounter;
+}
+
+/** One encounter for a floor, or undefined when the group has no fight that can be fought. Shared: read only. */
+export function pickEncounter(
+  tables: Tables,
+  group: number,
+  floor: number,
+  random: Random,
+): Readonly<Encounter> | undefined {
   const { pool, weights } = floorPool(tables, group, floor);
   if (pool.length === 0) return undefined;
   const index = random.weighted(weights);
-  const chosen = pool[index < 0 ? random.int(0, pool.length - 1) : index]!;
-  const encounter: Encounter = {
-    kind: numberColumn(chosen, 'Event', 3) === 4 ? 4 : 3,
-    enemies: npcFormation(tables, chosen),
-  };
-  const exp = numberColumn(chosen, 'exp_Reward', Number.NaN);
-  if (Number.isFinite(exp)) encounter.exp = Math.max(0, exp);
-  return encounter;
+  return encounterOf(tables, pool[index < 0 ? random.int(0, pool.length - 1) : index]!);
 }

@@ -41,10 +41,20 @@ function attribute(fighter: Fighter, column: ScaleColumn): number {
 /** The strength of a skill in its caster's hands, before defence and luck. */
 export function skillPower(skill: FighterSkill, caster: Fighter): number {
   let power = skill.base;
-  for (const [column, coefficient] of Object.entries(skill.scale) as [ScaleColumn, number][]) {
-    power += coefficient * attribute(caster, column);
-  }
+  for (const [column, coefficient] of scaleEntries(skill.scale)) power += coefficient * attribute(caster, column);
   return Math.max(1, power);
+}
+
+/** A skill's scaling as a list, per scaling object: skills are shared and never change, and every act reads one. */
+const scaleLists = new WeakMap<object, readonly [ScaleColumn, number][]>();
+
+function scaleEntries(scale: FighterSkill['scale']): readonly [ScaleColumn, number][] {
+  let list = scaleLists.get(scale);
+  if (!list) {
+    list = Object.entries(scale) as [ScaleColumn, number][];
+    scaleLists.set(scale, list);
+  }
+  return list;
 }
 
 /** Damage left of `power` after `defence`. */
@@ -64,10 +74,17 @@ export interface Hit {
   crit: boolean;
 }
 
-export function rollHit(skill: FighterSkill, caster: Fighter, target: Fighter, random: Random): Hit {
+/** `strength` is the skill's power in the caster's hands (`skillPower`), when the caller knows it already. */
+export function rollHit(
+  skill: FighterSkill,
+  caster: Fighter,
+  target: Fighter,
+  random: Random,
+  strength = skillPower(skill, caster),
+): Hit {
   const special = skill.special;
   const critBonus = special?.kind === 'crit' ? special.value : 0;
-  const power = skillPower(skill, caster) * (1 - SPREAD + 2 * SPREAD * random.next());
+  const power = strength * (1 - SPREAD + 2 * SPREAD * random.next());
   if (skill.effect === 'heal') {
     const crit = chance(random, caster.crit_m + critBonus, MAX_CRIT);
     return { amount: Math.round(power * (crit ? CRIT_MULTIPLIER : 1)), block: false, resist: false, crit };

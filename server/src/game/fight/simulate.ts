@@ -1,6 +1,6 @@
 import type { Random } from '../random';
-import { rollHit } from './effects';
-import { pickTargets, type TargetView } from './formation';
+import { rollHit, skillPower } from './effects';
+import { pickTargets } from './formation';
 import { PLAIN_ATTACK } from './skills';
 import type {
   ActTarget,
@@ -64,16 +64,21 @@ interface Live {
   pos: number;
   fighter: Fighter;
   hp: number;
+  /** The fighter's, at hand for targeting (a Live is its own target view). */
+  max_hp: number;
   mp: number;
   stunned: boolean;
   /** Skill id → first round in which it may be used again. */
-  ready: Map<number, number>;
+  ready: Record<number, number>;
 }
 
 const other = (side: Side): Side => (side === 'ally' ? 'enemy' : 'ally');
 const alive = (list: readonly Live[]): boolean => list.some((c) => c.hp > 0);
 const clamp = (value: number, max: number): number => Math.min(max, Math.max(0, Math.round(value)));
 const roundKey = (n: number) => String(n) as `${number}`;
+/** Fastest first; ties: the team before the enemy, then by position. */
+const byInitiative = (a: { c: Live; initiative: number }, b: { c: Live; initiative: number }): number =>
+  b.initiative - a.initiative || (a.c.side === b.c.side ? 0 : a.c.side === 'ally' ? -1 : 1) || a.c.pos - b.c.pos;
 
 function line(side: Side, formation: Formation): Live[] {
   const out: Live[] = [];
@@ -85,9 +90,10 @@ function line(side: Side, formation: Formation): Live[] {
       pos,
       fighter,
       hp: clamp(fighter.hp, fighter.max_hp),
+      max_hp: fighter.max_hp,
       mp: clamp(fighter.mp, fighter.max_mp),
       stunned: false,
-      ready: new Map(),
+      ready: {},
     });
   }
   return out;
@@ -99,20 +105,20 @@ function opening(list: readonly Live[], withProfession: boolean): Record<string,
     const f = c.fighter;
     const entry: ScriptFighter = { id: f.id, hp: c.hp, max_hp: f.max_hp, mp: c.mp, max_mp: f.max_mp };
     if (withProfession && f.profession !== undefined) entry.profession = f.profession;
-    out[String(c.pos)] = entry;
+    out[c.pos] = entry;
   }
   return out;
 }
 
 function ending(list: readonly Live[]): (EndState | null)[] {
-  const out: (EndState | null)[] = Array(6).fill(null);
+  const out: (EndState | null)[] = [null, null, null, null, null, null];
   for (const c of list) out[c.pos] = { hp: c.hp, mp: c.mp };
   return out;
 }
 
 function chooseSkill(actor: Live, round: number, own: readonly Live[], foes: readonly Live[]): FighterSkill {
   for (const skill of actor.fighter.skills) {
-    if ((actor.ready.get(skill.id) ?? 0) > round || skill.cost > actor.mp) continue;
+    if ((actor.ready[skill.id] ?? 0) > round || skill.cost > actor.mp) continue;
     if (skill.effect === 'heal' && !own.some((c) => c.hp > 0 && c.hp < c.fighter.max_hp * HEAL_BELOW)) continue;
     if (skill.effect === 'mana' && !foes.some((c) => c.hp > 0 && c.mp > 0)) continue;
     return skill;
@@ -124,11 +130,13 @@ function chooseSkill(actor: Live, round: number, own: readonly Live[], foes: rea
 function useSkill(actor: Live, skill: FighterSkill, targets: readonly Live[], random: Random): ActTarget[] {
   const records: ActTarget[] = [];
   const special = skill.special;
+  // the caster's attributes hold through the fight: its strength with the skill is worked out once
+  const power = skillPower(skill, actor.fighter);
   let dealt = 0;
   for (let h = 0; h < skill.hits; h++) {
     for (const t of targets) {
       if (t.hp <= 0) continue;
-      const hit = rollHit(skill, actor.fighter, t.fighter, random);
+      const hit = rollHit(skill, actor.fighter, t.fighter, random, power);
       const record: ActTarget = { side: t.side, pos: t.pos, hp: 0 };
       records.push(record);
       if (hit.block) {
@@ -193,16 +201,14 @@ export function simulateFight(ally: Formation, enemy: Formation, random: Random,
   let round = 0;
   while (alive(sides.ally) && alive(sides.enemy) && round < roundCap) {
     round++;
-    const order = [...sides.ally, ...sides.enemy]
-      .filter((c) => c.hp > 0)
-      .map((c) => ({ c, initiative: c.fighter.speed * (0.9 + 0.2 * random.next()) }))
-      .sort(
-        (a, b) =>
-          b.initiative - a.initiative ||
-          (a.c.side === b.c.side ? 0 : a.c.side === 'ally' ? -1 : 1) ||
-          a.c.pos - b.c.pos,
-      )
-      .map((entry) => entry.c);
+    // initiative is drawn for the living in line order, the team first
+    const drawn: { c: Live; initiative: number }[] = [];
+    for (const c of sides.ally)
+      if (c.hp > 0) drawn.push({ c, initiative: c.fighter.speed * (0.9 + 0.2 * random.next()) });
+    for (const c of sides.enemy)
+      if (c.hp > 0) drawn.push({ c, initiative: c.fighter.speed * (0.9 + 0.2 * random.next()) });
+    drawn.sort(byInitiative);
+    const order = drawn.map((entry) => entry.c);
     const record = { act: 0, tick } as FightRound;
     let count = 0;
     for (const actor of order) {
@@ -215,16 +221,14 @@ export function simulateFight(ally: Formation, enemy: Formation, random: Random,
       } else {
         const skill = chooseSkill(actor, round, sides[actor.side], sides[other(actor.side)]);
         const aimed = sides[skill.effect === 'heal' ? actor.side : other(actor.side)];
-        const views: TargetView[] = aimed
-          .filter((c) => c.hp > 0)
-          .map((c) => ({ pos: c.pos, hp: c.hp, max_hp: c.fighter.max_hp }));
-        const chosen = pickTargets(skill, actor.pos, views, random).map((pos) => aimed.find((c) => c.pos === pos)!);
+        const living = aimed.filter((c) => c.hp > 0);
+        const chosen = pickTargets(skill, actor.pos, living, random).map((pos) => aimed.find((c) => c.pos === pos)!);
         const max = actor.fighter.max_mp;
         const regen = max > 0 ? Math.max(1, Math.round(max * MANA_REGEN)) : 0;
         const mp = clamp(actor.mp - skill.cost + regen, max);
         const mpChange = mp - actor.mp;
         actor.mp = mp;
-        actor.ready.set(skill.id, round + skill.cd);
+        actor.ready[skill.id] = round + skill.cd;
         const targets = useSkill(actor, skill, chosen, random);
         act = {
           tick,

@@ -59,9 +59,26 @@ const CONVERSIONS: Readonly<Record<string, readonly [factor: number, main: MainA
 /** Health every level adds whatever the attributes. */
 const HP_PER_LEVEL = 10;
 
+/** The conversions read, per table set and attribute: every level up derives twice (tables never change once read). */
+const conversionCache = new WeakMap<Tables, Map<string, readonly [number, MainAttribute][]>>();
+
 function conversion(tables: Tables | undefined, attribute: string): readonly [number, MainAttribute][] {
+  if (!tables) return CONVERSIONS[attribute] ?? [];
+  let known = conversionCache.get(tables);
+  if (!known) {
+    known = new Map();
+    conversionCache.set(tables, known);
+  }
+  let found = known.get(attribute);
+  if (!found) {
+    found = readConversion(tables, attribute);
+    known.set(attribute, found);
+  }
+  return found;
+}
+
+function readConversion(tables: Tables, attribute: string): readonly [number, MainAttribute][] {
   const fallback = CONVERSIONS[attribute] ?? [];
-  if (!tables) return fallback;
   const factors = settingNumbers(tables, `factor_${attribute}`, []);
   const mains = settingNames(tables, `param_${attribute}`, []);
   if (factors.length === 0 || factors.length !== mains.length) return fallback;

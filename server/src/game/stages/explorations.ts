@@ -4,13 +4,14 @@ import { cheatExploreSettings } from '../cheat/effects';
 import type { SaveDocument } from '../document';
 import { fail } from '../errors';
 import { gatheredUntil } from '../explore/gathered';
+import { timelineText } from '../explore/text';
 import { buildExploration } from '../explore/timeline';
 import type { ExplorationLedger } from '../explore/types';
 import type { Random } from '../random';
 import { teamLimits } from '../start/teams';
 import type { Tables } from '../tables';
 import { IDLE, isTeamBusy } from '../teams/membership';
-import { builtPlain, untracked } from '../tracking';
+import { builtPlain, presetText, untracked } from '../tracking';
 import { raiseGuide } from './guide';
 import { addProgress, applyUnlocks } from './progress';
 import {
@@ -140,6 +141,8 @@ export function startExplorations(ctx: StageContext, stageId: number, slots: rea
       settings,
     });
     if (ledger.events.length === 0) fail('play_error');
+    // its text, for the reply and the slot's row, written at once from what the timeline is made of
+    presetText(timeline, timelineText(timeline));
     stage.process[String(slot)] = builtPlain(timeline);
     ledgers(doc)[String(slot)] = builtPlain(ledger);
     doc.team[String(slot)]!.status = EXPLORING;
