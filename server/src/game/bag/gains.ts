@@ -31,9 +31,22 @@ export function emptyGains(): Gains {
   return { coin: 0, diamond: 0, fame: 0, equip: [], heroes: [], items: {} };
 }
 
+/** The kinds of each equipment group, per table set: every piece of loot asks (tables never change once read). */
+const kindCache = new WeakMap<Tables, Map<number, readonly number[]>>();
+
 /** The kinds (`equip_type` rows) of an equipment group. */
-function kindsOfGroup(tables: Tables, group: number): number[] {
-  return equipKinds(tables).filter((id) => numberColumn(row(tables, 'equip_type', id), 'type', -1) === group);
+function kindsOfGroup(tables: Tables, group: number): readonly number[] {
+  let groups = kindCache.get(tables);
+  if (!groups) {
+    groups = new Map();
+    kindCache.set(tables, groups);
+  }
+  let kinds = groups.get(group);
+  if (!kinds) {
+    kinds = equipKinds(tables).filter((id) => numberColumn(row(tables, 'equip_type', id), 'type', -1) === group);
+    groups.set(group, kinds);
+  }
+  return kinds;
 }
 
 /** Whether the tables back an object, so that it gives something. */

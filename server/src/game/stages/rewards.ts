@@ -47,18 +47,19 @@ export function bringHome(
     if (room.places + need.places > room.placeLimit || room.heroes + need.heroes > room.heroLimit) continue;
     const pieces = gains.equip.length;
     const heroes = gains.heroes.length;
-    const items = { ...gains.items };
-    const stacked = object.kind === 'item' && stacks[String(object.id)]! > 0;
+    // only an item object adds to the item tally, and only under its own id
+    const itemId = object.kind === 'item' ? String(object.id) : undefined;
+    const counted = itemId === undefined ? 0 : (gains.items[itemId] ?? 0);
+    const stacked = itemId !== undefined && stacks[itemId]! > 0;
     applyRoll(doc, tables, random, { coin: 0, objects: [object] }, gains);
     // the places this object took, as a count of the bag would see them: each new piece is
     // unworn, and an item takes a place when its stack is new
     room.places += gains.equip.length - pieces;
-    if (object.kind === 'item' && !stacked && stacks[String(object.id)]! > 0) room.places++;
+    if (itemId !== undefined && !stacked && stacks[itemId]! > 0) room.places++;
     room.heroes += gains.heroes.length - heroes;
     for (const piece of gains.equip.slice(pieces)) box.push({ id: piece.id });
-    for (const [itemId, total] of Object.entries(gains.items)) {
-      const added = total - (items[itemId] ?? 0);
-      if (added <= 0) continue;
+    const added = itemId === undefined ? 0 : (gains.items[itemId] ?? 0) - counted;
+    if (itemId !== undefined && added > 0) {
       const entry = itemEntries.get(itemId);
       if (entry) entry[itemId]! += added;
       else {
@@ -71,6 +72,15 @@ export function bringHome(
   return { coin: gains.coin, box, fame: gains.fame, diamond: gains.diamond };
 }
 
+/** A copy of document data (plain JSON values) that shares nothing with it. */
+function dataCopy(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(dataCopy);
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) out[key] = dataCopy((value as Record<string, unknown>)[key]);
+  return out;
+}
+
 /**
  * A record's own copy: its lists and maps (skill and equipment slots, talents) copied too, so that
  * the copy shares nothing that a later change could reach through either.
@@ -79,7 +89,7 @@ function ownCopy<T extends object>(record: T): T {
   const out = { ...record } as Record<string, unknown>;
   for (const key of Object.keys(out)) {
     const value = out[key];
-    if (typeof value === 'object' && value !== null) out[key] = structuredClone(value);
+    if (typeof value === 'object' && value !== null) out[key] = dataCopy(value);
   }
   return out as T;
 }
