@@ -145,6 +145,24 @@ export function rollGold(tables: Tables, group: number, random: Random): number 
   return coin;
 }
 
+/** The lines of each group that a chest draws from, per table set. */
+const chestCache = new WeakMap<Tables, Map<number, readonly TableRecord[]>>();
+
+/** A group's lines that give something other than gold, in table order. */
+function chestLines(tables: Tables, group: number): readonly TableRecord[] {
+  let groups = chestCache.get(tables);
+  if (!groups) {
+    groups = new Map();
+    chestCache.set(tables, groups);
+  }
+  let lines = groups.get(group);
+  if (!lines) {
+    lines = lootLines(tables, group).filter((l) => gives(l) && numberColumn(l, 'Type', -1) !== GOLD);
+    groups.set(group, lines);
+  }
+  return lines;
+}
+
 /** Tries on a chest's other lines before it settles for gold. */
 const CHEST_TRIES = 3;
 
@@ -153,7 +171,7 @@ const CHEST_TRIES = 3;
  * gives way to another draw, and after a few empty draws the chest holds gold.
  */
 export function rollChest(tables: Tables, group: number, random: Random, topLevel: number): Roll {
-  const lines = lootLines(tables, group).filter((l) => gives(l) && numberColumn(l, 'Type', -1) !== GOLD);
+  const lines = chestLines(tables, group);
   for (let i = 0; i < CHEST_TRIES && lines.length > 0; i++) {
     const roll = rollLine(tables, random.pick(lines), random, topLevel);
     if (roll.objects.length > 0 || roll.coin > 0) return roll;

@@ -1,4 +1,4 @@
-import type { EquipRecord, HeroRecord, TeamRecord } from '../../../../common/types';
+import type { EquipRecord, HeroRecord, TeamRecord, WireId } from '../../../../common/types';
 import { tableColumn } from '../attributes';
 import type { BagDocument } from '../document';
 import { deriveAttributes } from '../heroes/generate';
@@ -32,23 +32,35 @@ export function equipmentBonus(equips: readonly EquipRecord[]): Record<string, n
   return sum;
 }
 
-/** A record's field, or `fallback` when the record has no usable number there. */
-function field(record: Readonly<Record<string, unknown>>, key: string, fallback: number): number {
-  return toNumber(record[key], fallback);
+/** A record's usable number under `key`, else what `fallback` gives (asked only then). */
+function field(record: Readonly<Record<string, unknown>>, key: string, fallback: () => number): number {
+  const value = toNumber(record[key], Number.NaN);
+  return Number.isNaN(value) ? fallback() : value;
 }
 
 /** A hero with its worn equipment, at full health and mana. */
 export function heroFighter(tables: Tables, hero: HeroRecord, equips: readonly EquipRecord[] = []): Fighter {
+  return fighterOf(tables, hero, hero.id ?? 0, equips);
+}
+
+function fighterOf(tables: Tables, hero: HeroRecord, id: WireId, equips: readonly EquipRecord[]): Fighter {
   const bonus = equipmentBonus(equips);
   const lv = Math.max(1, Math.floor(num(hero.lv) || 1));
   const main = {} as MainStats;
   for (const key of MAIN_KEYS) main[key] = num(hero[key]) + (bonus[key] ?? 0);
-  // what the rules would give, for records that lack a derived attribute
-  const derived = deriveAttributes({ ...main, luck: num(hero.luck) }, lv, 0);
-  const max_hp = Math.max(1, Math.round(field(hero, 'max_hp', field(hero, 'hp', derived.hp)) + (bonus.hp ?? 0)));
-  const max_mp = Math.max(0, Math.round(field(hero, 'max_mp', field(hero, 'mp', derived.mp)) + (bonus.mp ?? 0)));
+  // what the rules would give, for records that lack a derived attribute (worked out only then)
+  let derived: ReturnType<typeof deriveAttributes> | undefined;
+  const rule = () => (derived ??= deriveAttributes({ ...main, luck: num(hero.luck) }, lv, 0));
+  const max_hp = Math.max(
+    1,
+    Math.round(field(hero, 'max_hp', () => field(hero, 'hp', () => rule().hp)) + (bonus.hp ?? 0)),
+  );
+  const max_mp = Math.max(
+    0,
+    Math.round(field(hero, 'max_mp', () => field(hero, 'mp', () => rule().mp)) + (bonus.mp ?? 0)),
+  );
   const fighter: Fighter = {
-    id: hero.id ?? 0,
+    id,
     lv,
     hp: max_hp,
     max_hp,
@@ -66,7 +78,7 @@ export function heroFighter(tables: Tables, hero: HeroRecord, equips: readonly E
     main,
     skills: skillList(tables, Array.isArray(hero.skill) ? hero.skill : []),
   };
-  for (const key of FIGHT_KEYS) fighter[key] = Math.max(0, field(hero, key, derived[key]) + (bonus[key] ?? 0));
+  for (const key of FIGHT_KEYS) fighter[key] = Math.max(0, field(hero, key, () => rule()[key]) + (bonus[key] ?? 0));
   const profession = Number(hero.profession);
   if (Number.isSafeInteger(profession) && profession > 0) fighter.profession = profession;
   return fighter;
@@ -152,7 +164,7 @@ export function teamFighters(tables: Tables, team: TeamRecord, bag: BagDocument)
     const worn = (Array.isArray(hero.equip) ? hero.equip : [])
       .map((equipId) => (equipId ? bag.equip[String(equipId)] : undefined))
       .filter((equip): equip is EquipRecord => equip !== undefined);
-    places.push(heroFighter(tables, { ...hero, id: hero.id ?? (id as number | string) }, worn));
+    places.push(fighterOf(tables, hero, hero.id ?? (id as number | string), worn));
   }
   return places;
 }

@@ -73,7 +73,10 @@ interface Live {
 }
 
 const other = (side: Side): Side => (side === 'ally' ? 'enemy' : 'ally');
-const alive = (list: readonly Live[]): boolean => list.some((c) => c.hp > 0);
+function alive(list: readonly Live[]): boolean {
+  for (const c of list) if (c.hp > 0) return true;
+  return false;
+}
 const clamp = (value: number, max: number): number => Math.min(max, Math.max(0, Math.round(value)));
 const roundKey = (n: number) => String(n) as `${number}`;
 /** Fastest first; ties: the team before the enemy, then by position. */
