@@ -21,14 +21,21 @@ export interface TargetView {
   max_hp: number;
 }
 
-/** The candidate closest to the actor's column (a fighter hits the one facing it first); ties: lower position. */
-function facing(candidates: readonly TargetView[], actorPos: number): TargetView {
+/**
+ * The candidate closest to the actor's column (a fighter hits the one facing it first); ties: lower
+ * position. Only candidates of `row` count when it is given; undefined when none does.
+ */
+function facing(candidates: readonly TargetView[], actorPos: number, row?: number): TargetView | undefined {
   const column = columnOf(actorPos);
-  let best = candidates[0]!;
+  let best: TargetView | undefined;
+  let bestD = 0;
   for (const c of candidates) {
+    if (row !== undefined && rowOf(c.pos) !== row) continue;
     const d = Math.abs(columnOf(c.pos) - column);
-    const bestD = Math.abs(columnOf(best.pos) - column);
-    if (d < bestD || (d === bestD && c.pos < best.pos)) best = c;
+    if (best === undefined || d < bestD || (d === bestD && c.pos < best.pos)) {
+      best = c;
+      bestD = d;
+    }
   }
   return best;
 }
@@ -45,11 +52,8 @@ function byToken(
 ): TargetView | undefined {
   switch (token) {
     case 'Front':
-    case 'Back': {
-      const row = token === 'Front' ? 0 : 1;
-      const inRow = living.filter((f) => rowOf(f.pos) === row);
-      return inRow.length > 0 ? facing(inRow, actorPos) : undefined;
-    }
+    case 'Back':
+      return facing(living, actorPos, token === 'Front' ? 0 : 1);
     case 'weakest':
     case 'strongest': {
       const value = healing ? share : (f: TargetView) => f.hp;
@@ -78,7 +82,9 @@ export function pickTargets(
     first = byToken(token, living, actorPos, healing, random);
     if (first) break;
   }
-  const primary = first ?? facing(living, actorPos);
+  const primary = first ?? facing(living, actorPos)!;
+  // the target alone: most skills, and the plain attack
+  if (skill.range === 4) return [primary.pos];
   const others = living.filter((f) => f.pos !== primary.pos);
   let extra: TargetView[];
   switch (skill.range) {
@@ -90,9 +96,6 @@ export function pickTargets(
       break;
     case 3:
       extra = others;
-      break;
-    case 4:
-      extra = [];
       break;
     case 5: {
       const row = others.filter((f) => rowOf(f.pos) === rowOf(primary.pos));

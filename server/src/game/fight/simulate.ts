@@ -199,6 +199,10 @@ export function simulateFight(ally: Formation, enemy: Formation, random: Random,
   const roundCap = Math.max(1, Math.floor(options.roundCap ?? DEFAULT_ROUND_CAP));
   const sides: Record<Side, Live[]> = { ally: line('ally', ally), enemy: line('enemy', enemy) };
   const script = { ally: opening(sides.ally, true), enemy: opening(sides.enemy, false), win: false } as FightScript;
+  // each side's fighters by place, for finding the targets a skill names
+  const placed: Record<Side, (Live | undefined)[]> = { ally: [], enemy: [] };
+  for (const c of sides.ally) placed.ally[c.pos] = c;
+  for (const c of sides.enemy) placed.enemy[c.pos] = c;
 
   let tick = Math.round(options.startTick);
   let round = 0;
@@ -225,7 +229,8 @@ export function simulateFight(ally: Formation, enemy: Formation, random: Random,
         const skill = chooseSkill(actor, round, sides[actor.side], sides[other(actor.side)]);
         const aimed = sides[skill.effect === 'heal' ? actor.side : other(actor.side)];
         const living = aimed.filter((c) => c.hp > 0);
-        const chosen = pickTargets(skill, actor.pos, living, random).map((pos) => aimed.find((c) => c.pos === pos)!);
+        const places = placed[aimed === sides.ally ? 'ally' : 'enemy'];
+        const chosen = pickTargets(skill, actor.pos, living, random).map((pos) => places[pos]!);
         const max = actor.fighter.max_mp;
         const regen = max > 0 ? Math.max(1, Math.round(max * MANA_REGEN)) : 0;
         const mp = clamp(actor.mp - skill.cost + regen, max);
