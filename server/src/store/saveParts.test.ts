@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveDocument } from '../game/document';
 import { trackChanges } from '../game/tracking';
-import { changedParts, joinSave, mainText, RecordTexts, splitSave } from './saveParts';
+import { changedParts, joinSave, mainText, RecordTexts, SaveCache, type SizeChanges, splitSave } from './saveParts';
 
 function save(): SaveDocument {
   return {
@@ -197,5 +197,62 @@ describe('the parts a save is stored in', () => {
       records: [...parts.records].map(([kind, ids]) => [kind, ids === 'all' ? 'all' : [...ids].sort()]),
     };
     expect(seen).toMatchObject(expected);
+  });
+});
+
+describe('the cache of parsed saves', () => {
+  const doc = save();
+  const sizes = () =>
+    new Map([
+      ['', 100],
+      ['0', 50],
+      ['1', 50],
+      ['hero:1', 10],
+      ['hero:2', 10],
+      ['item:7', 1],
+    ]);
+
+  it.each<[string, SizeChanges, number]>([
+    [
+      'a record rewritten and one added',
+      {
+        cleared: [],
+        clearedSlots: false,
+        sizes: [
+          ['hero:1', 30],
+          ['hero:3', 5],
+        ],
+      },
+      246,
+    ],
+    [
+      'a record and a slot removed',
+      {
+        cleared: [],
+        clearedSlots: false,
+        sizes: [
+          ['hero:2', null],
+          ['1', null],
+        ],
+      },
+      161,
+    ],
+    ['a kind replaced whole', { cleared: ['hero'], clearedSlots: false, sizes: [['hero:9', 4]] }, 205],
+    ['every slot replaced', { cleared: [], clearedSlots: true, sizes: [['2', 7]] }, 128],
+  ])('counts the stored size after a write: %s', (_name, changes, bytes) => {
+    const cache = new SaveCache(1000);
+    cache.set(1, 4, doc, sizes());
+    cache.written(1, doc, 4, 5, changes);
+    expect([cache.bytes, cache.get(1, 5)]).toEqual([bytes, doc]);
+  });
+
+  it('drops an entry that a write finds at another version or grown past the bound', () => {
+    const cache = new SaveCache(300);
+    cache.set(1, 4, doc, sizes());
+    cache.written(1, doc, 3, 4, { cleared: [], clearedSlots: false, sizes: [] });
+    expect([cache.size, cache.bytes]).toEqual([0, 0]);
+    cache.set(1, 4, doc, sizes());
+    cache.written(1, doc, 4, 5, { cleared: [], clearedSlots: false, sizes: [['mail:1', 200]] });
+    expect([cache.size, cache.bytes]).toEqual([0, 0]);
   });
 });

@@ -42,7 +42,7 @@ interface Collection {
   path: readonly [string] | readonly ['bag', string];
 }
 
-export const COLLECTIONS: readonly Collection[] = [
+const COLLECTIONS: readonly Collection[] = [
   { kind: 'hero', path: ['bag', 'hero'] },
   { kind: 'equip', path: ['bag', 'equip'] },
   { kind: 'item', path: ['bag', 'item'] },
