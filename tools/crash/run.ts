@@ -1,6 +1,7 @@
 // Crash run: players change their saves in every way the game allows while the game server is
 // killed with SIGKILL at random moments and started again. Afterwards every acknowledged change
-// must be in the store, and every save must pass the save invariants.
+// must be in the store, and every save must pass the save invariants, its stored main document
+// holding nothing that belongs in the rows stored apart.
 //
 //   node --import tsx tools/crash/run.ts [--players 8] [--kills 20] [--seed 1] [--processes 1]
 //                                        [--database-url postgres://…] [--log file.json] [--small]
@@ -27,6 +28,7 @@ import { type Random, seededRandom } from '../../server/src/game/random';
 import { hashToken } from '../../server/src/game/sessions';
 import { fileTables } from '../../server/src/game/tables';
 import { DATABASE_FILE, openStore } from '../../server/src/store/open';
+import { mainLayoutFaults } from '../../server/src/store/saveParts';
 import type { Store } from '../../server/src/store/store';
 import { saveFaults } from '../../server/src/testing/invariants';
 import { freshDatabase, ServerGroup } from '../../server/src/testing/serverGroup';
@@ -91,17 +93,21 @@ export interface CrashReport {
 /** How long after the kill the run waits before it reads a save whose request went unanswered. */
 const SETTLE_AFTER_KILL_MS = 250;
 
-/** Reads a save's stored version (a read-only look at the store's own table). */
+/** Reads a save's stored version and main document (a read-only look at the store's own table). */
 interface Versions {
   of(saveId: number): Promise<number>;
+  /** The stored main document's text; null when the save is gone. */
+  main(saveId: number): Promise<string | null>;
   close(): Promise<void>;
 }
 
 function sqliteVersions(file: string): Versions {
   const db = new Database(file, { readonly: true, fileMustExist: true });
   const query = db.prepare('SELECT version FROM saves WHERE id = ?');
+  const main = db.prepare('SELECT doc FROM saves WHERE id = ?');
   return {
     of: async (saveId) => Number((query.get(saveId) as { version: number } | undefined)?.version ?? -1),
+    main: async (saveId) => (main.get(saveId) as { doc: string } | undefined)?.doc ?? null,
     close: async () => {
       db.close();
     },
@@ -115,8 +121,16 @@ function postgresVersions(url: string): Versions {
   return {
     of: async (saveId) =>
       Number((await pool.query('SELECT version FROM saves WHERE id = $1', [saveId])).rows[0]?.version ?? -1),
+    main: async (saveId) =>
+      ((await pool.query('SELECT doc FROM saves WHERE id = $1', [saveId])).rows[0]?.doc as string | undefined) ?? null,
     close: () => pool.end(),
   };
+}
+
+/** Faults of a save's stored layout (see `mainLayoutFaults`), each as one line. */
+async function layoutFaults(versions: Versions, saveId: number): Promise<string[]> {
+  const main = await versions.main(saveId);
+  return main === null ? [] : mainLayoutFaults(main);
 }
 
 export async function runCrash(options: CrashOptions): Promise<CrashReport> {
@@ -214,6 +228,7 @@ export async function runCrash(options: CrashOptions): Promise<CrashReport> {
         return { applied: false };
       }
       for (const fault of saveFaults(stored)) faults.push(`${p.username} ${when}: ${fault}`);
+      for (const fault of await layoutFaults(versions!, p.saveId)) faults.push(`${p.username} ${when}: ${fault}`);
       const { parts, details, view } = compareWithStore(p.doc, stored, HELD_PARTS);
       parts.forEach((part, i) => {
         if (!allowed.includes(part)) losses.push(`${p.username} ${when}: ${details[i]}`);
@@ -301,6 +316,7 @@ export async function runCrash(options: CrashOptions): Promise<CrashReport> {
       const doc = await store.readSave(row.id, row.accountId);
       if (!doc) continue;
       for (const fault of saveFaults(doc)) faults.push(`save ${row.id} at the end: ${fault}`);
+      for (const fault of await layoutFaults(versions, row.id)) faults.push(`save ${row.id} at the end: ${fault}`);
     }
   } finally {
     await group?.stop();

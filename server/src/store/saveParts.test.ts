@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveDocument } from '../game/document';
 import { trackChanges } from '../game/tracking';
-import { changedParts, joinSave, mainText, RecordTexts, SaveCache, type SizeChanges, splitSave } from './saveParts';
+import {
+  changedParts,
+  joinSave,
+  mainLayoutFaults,
+  mainText,
+  RecordTexts,
+  SaveCache,
+  type SizeChanges,
+  splitSave,
+} from './saveParts';
 
 function save(): SaveDocument {
   return {
@@ -110,6 +119,13 @@ describe('the main text kept per record', () => {
   });
 });
 
+/** The members of a stored main document the layout checks look at. */
+interface StoredMain {
+  bag: { hero: Record<string, unknown> };
+  mail: Record<string, unknown>;
+  stage: { process: Record<string, unknown> };
+}
+
 describe('the parts a save is stored in', () => {
   it('keeps the big collections out of the main text and gives the whole document back', () => {
     const doc = save();
@@ -128,6 +144,37 @@ describe('the parts a save is stored in', () => {
     // the rows in any order give the same document, members in their places
     const joined = joinSave(stored.main, stored.slots, [...stored.records].reverse());
     expect(JSON.stringify(joined)).toBe(JSON.stringify(doc));
+  });
+
+  it.each<[string, (main: StoredMain) => void, RegExp | null]>([
+    ['as written', () => {}, null],
+    [
+      'a hero left in the main document',
+      (m) => {
+        m.bag.hero['1'] = { lv: 1 };
+      },
+      /bag\.hero members/,
+    ],
+    [
+      'a mail left in it',
+      (m) => {
+        m.mail['2'] = { id: 2 };
+      },
+      /mail members/,
+    ],
+    [
+      'a slot left in it',
+      (m) => {
+        m.stage.process['0'] = {};
+      },
+      /stage\.process/,
+    ],
+  ])('finds what a stored main document holds that belongs apart: %s', (_name, spoil, fault) => {
+    const main = JSON.parse(splitSave(save()).main) as StoredMain;
+    spoil(main);
+    const faults = mainLayoutFaults(JSON.stringify(main));
+    if (fault) expect(faults).toEqual([expect.stringMatching(fault)]);
+    else expect(faults).toEqual([]);
   });
 
   it.each<[string, (d: SaveDocument) => void, Partial<Record<'main' | 'slots' | 'records', unknown>>]>([

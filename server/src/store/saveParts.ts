@@ -167,6 +167,30 @@ export function joinSave(main: string, slots: readonly SlotParts[], records: rea
 }
 
 /**
+ * What is wrong with a stored main document's layout: a collection stored apart that still holds
+ * members there (a record the rows no longer hold would come back with the next read), or slot
+ * parts left inside it. Empty when sound; the crash runs check every save's main text with it.
+ */
+export function mainLayoutFaults(main: string): string[] {
+  let doc: SaveDocument;
+  try {
+    doc = JSON.parse(main) as SaveDocument;
+  } catch {
+    return ['the main document is no JSON'];
+  }
+  const faults: string[] = [];
+  for (const collection of COLLECTIONS) {
+    const members = collectionOf(doc, collection);
+    if (members && Object.keys(members).length > 0)
+      faults.push(`the main document holds ${collection.path.join('.')} members, which belong in record rows`);
+  }
+  const process = record(record(doc.stage)?.process);
+  if (process && Object.keys(process).length > 0) faults.push('the main document holds stage.process slots');
+  if (record(doc.internal) && 'explorations' in doc.internal) faults.push('the main document holds explorations');
+  return faults;
+}
+
+/**
  * The main document's text, joined from the records' kept texts (see `recordText`): a write
  * serialises again only the records the request changed and joins the rest as they were, so a
  * change of the shop costs the shop's serialisation. The text equals `mainText(doc)` exactly.
