@@ -86,8 +86,8 @@ async function writeSlots(client: PoolClient, saveId: number, parts: readonly Sl
 
 /**
  * Saves in PostgreSQL, laid out as in SQLite (store/saveParts.ts): the main document in
- * `saves.doc`, each slot's exploration in `save_explorations`, and `saves.version`, raised by every
- * write.
+ * `saves.doc`, each slot's exploration in `save_explorations`, each hero, piece, item count and
+ * mail in `save_records`, and `saves.version`, raised by every write.
  *
  * A change runs inside the transaction that holds the save's row lock: the version is read under
  * the lock, the cached document is used only when it is at that version (another process may have

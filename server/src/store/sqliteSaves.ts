@@ -64,7 +64,8 @@ interface Loaded {
 
 /**
  * Saves in SQLite: the main document in `saves.doc`, each slot's exploration in
- * `save_explorations`, and `saves.version`, raised by every write. Parsed documents stay in a
+ * `save_explorations`, each hero, piece, item count and mail in `save_records`, and
+ * `saves.version`, raised by every write. Parsed documents stay in a
  * bounded cache; before one is used, its version is compared with the row's, so a write by another
  * process on the same file (several workers) is never missed.
  *

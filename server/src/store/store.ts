@@ -6,8 +6,9 @@ import type { ChangeLog } from '../game/tracking';
  * the methods are asynchronous so that a networked database (PostgreSQL, with a row lock per save)
  * can implement the same interface unchanged.
  *
- * Every save lives as one JSON document plus a few indexed columns, with each team slot's
- * exploration in a row of its own (store/saveParts.ts). `withSave` is the one way to change a save:
+ * Every save lives as a main JSON document plus a few indexed columns, with each team slot's
+ * exploration and each hero, piece of equipment, item count and mail in a row of its own
+ * (store/saveParts.ts). `withSave` is the one way to change a save:
  * it runs one request's read-modify-write atomically, and requests for the same save run strictly
  * one after the other.
  */
