@@ -80,5 +80,9 @@ export function timelineText(timeline: ExplorationTimeline): string {
   let events = '';
   for (let i = 0; timeline.event[i] !== undefined; i++)
     events += `${i === 0 ? '' : ','}"${i}":${eventText(timeline.event[i]!)}`;
-  return `{"start_time":${num(timeline.start_time)},"duration":${num(timeline.duration)},"event":{${events}}}`;
+  const text = `{"start_time":${num(timeline.start_time)},"duration":${num(timeline.duration)},"event":{${events}}}`;
+  // joined from thousands of pieces, the text is a tree of them until something reads it whole;
+  // reading a character flattens it once, here, instead of in every writer that takes it (the
+  // slot's row, the reply, its compression), each of which would walk the tree again
+  return text.charCodeAt(0) === 123 ? text : JSON.stringify(timeline);
 }
