@@ -133,6 +133,17 @@ describe('choosing and paying', () => {
       'Lv.3',
       0,
     ]);
+    // the list is empty now: a line says why instead of a blank panel
+    expect(ui.food_empty_label.visible).toBe(true);
+  });
+
+  it.each([
+    ['the other heroes are all in teams', { '0': { '0': 2, '1': 3, '2': 4, status: 'wait' } }, true],
+    ['one hero is on the bench', { '0': { '0': 2, '1': 3, status: 'wait' } }, false],
+  ])('when %s the empty-list line shows: %s', async (_case, teams, shown) => {
+    const ui = await trainScreen({ ...doc, teams }, 1);
+    expect([cards(ui).length === 0, ui.food_empty_label.visible]).toEqual([shown, shown]);
+    if (shown) expect(ui.food_empty_label.text).toContain('没有可以消耗的英雄');
   });
 
   it.each([

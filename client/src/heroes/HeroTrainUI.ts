@@ -43,6 +43,7 @@ const T = {
   all: 1012029,
   allOff: 1012058,
   choose: 1012254,
+  noFood: 1013216,
 } as const;
 const HELP_TEXT = 1011943;
 
@@ -61,6 +62,7 @@ export class HeroTrainUI extends Component {
   declare all_btn: ToggleButton;
   declare food_scroller: Scroller;
   declare food_list: List;
+  declare food_empty_label: Label;
   declare sort_ui: SortBtnUI;
   declare gold_label: Label;
   declare diamond_label: Label;
@@ -86,6 +88,7 @@ export class HeroTrainUI extends Component {
     this.gold_btn.label = Util.getTextById(T.gold);
     this.diamond_btn.label = Util.getTextById(T.diamond);
     this.choose_btn.label = Util.getTextById(T.choose);
+    this.food_empty_label.text = Util.getTextById(T.noFood);
     this.close_btn.addEventListener(TouchEvent.TOUCH_TAP, this.close, this);
     this.bg_image.addEventListener(TouchEvent.TOUCH_TAP, this.close, this);
     this.help_btn.addEventListener(TouchEvent.TOUCH_TAP, () => HelpUI.ShowHelpUI(HELP_TEXT), this);
@@ -161,6 +164,7 @@ export class HeroTrainUI extends Component {
     }));
     this.food_list.validateNow();
     this.food_list.scrollV = Math.min(scroll, Math.max(0, this.food_scroller.maxScrollV));
+    this.food_empty_label.visible = this.food.length === 0;
   }
 
   private drawTarget(): void {
