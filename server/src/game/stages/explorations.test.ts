@@ -260,21 +260,22 @@ describe('bringTeamsHome', () => {
     expect(doc).toEqual(before);
   });
 
-  it('takes what fits when the bag fills up, and lists only that', () => {
+  // the room left is shared by the teams, which come home one after another
+  it.each([1, 3])('takes what fits when the bag fills up (%i places left), and lists only that', (left) => {
     let checked = 0;
-    for (let seed = 1; seed <= 40 && checked < 3; seed++) {
+    for (let seed = 1; seed <= 80 && checked < 3; seed++) {
       const { doc, ledgers, end } = outOnStage2(seed);
       const found = ledgers.flatMap((l) => gatheredUntil(l).boxes);
-      if (found.filter((f) => f.kind === 'equip').length < 2) continue;
+      if (found.filter((f) => f.kind === 'equip').length <= left) continue;
       checked++;
-      doc.save.item_limit = bagPlacesUsed(doc.bag) + 1;
+      doc.save.item_limit = bagPlacesUsed(doc.bag) + left;
       bringTeamsHome(context(doc, tables, START + end), 2, [0, 1, 2], false);
       expect(bagPlacesUsed(doc.bag)).toBe(doc.save.item_limit);
       const listed = [0, 1, 2].flatMap(
         (slot) => (doc.stage.process as Record<string, ResultRecord>)[String(slot)]!.loot.box,
       );
       const pieces = listed.filter((e) => 'id' in e);
-      expect(pieces.length).toBeLessThanOrEqual(1);
+      expect(pieces.length).toBeLessThanOrEqual(left);
       expect(Object.keys(doc.bag.equip)).toHaveLength(pieces.length);
     }
     expect(checked).toBe(3);
