@@ -35,6 +35,8 @@ import { BagTypeUI } from './BagTypeUI';
 
 /** Gap between the floating notices of a bulk decomposition or use. */
 const NOTICE_GAP = 500;
+/** "这里还没有物品", shown over an empty tab. */
+const EMPTY_TAB_TEXT = 1013305;
 
 type BulkAction = 'sell' | 'decompose' | 'use';
 
@@ -47,6 +49,7 @@ export class BagSceneUI extends Component implements BagPage {
   declare readonly selectAllBtn: Button;
   declare readonly bagScroller: Scroller;
   declare readonly bagList: List;
+  declare readonly emptyLabel: Label;
   declare readonly decomposeBtn: Button;
   declare readonly useBtn: Button;
   declare readonly bagSellBtn: Button;
@@ -153,6 +156,8 @@ export class BagSceneUI extends Component implements BagPage {
     this.placeButtons();
     this.entries = sortEntries(list, this.levelBtnCount, equipment);
     this.bagList.dataProvider = this.entries;
+    this.emptyLabel.text = getTextById(EMPTY_TAB_TEXT);
+    this.emptyLabel.visible = this.entries.length === 0;
     for (let i = 0; i < this.typeList.numRenderers; i++) {
       const tab = this.typeList.getRendererAt(i) as BagTypeUI;
       tab.current = tab.tab?.type === this.bagType;
