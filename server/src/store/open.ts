@@ -44,5 +44,5 @@ export function openStore(location: StoreLocation): SqliteStore | PostgresStore 
     });
   }
   mkdirSync(location.dataDir, { recursive: true });
-  return new SqliteStore(join(location.dataDir, DATABASE_FILE));
+  return new SqliteStore(join(location.dataDir, DATABASE_FILE), { checkpointThread: true });
 }

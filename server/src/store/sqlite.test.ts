@@ -1,10 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { SaveDocument } from '../game/document';
 import { TEST_DATABASE_URL } from '../testing/stores';
+import { CheckpointThread } from './checkpoints';
 import { MIGRATIONS } from './migrations';
 import { DATABASE_FILE, openStore } from './open';
 import { PostgresStore } from './postgres';
@@ -50,6 +51,64 @@ describe('SqliteStore', () => {
     raw.prepare('INSERT INTO schema_version (version) VALUES (999)').run();
     raw.close();
     expect(() => new SqliteStore(file)).toThrow(/newer/);
+  });
+});
+
+describe('checkpoints on their own thread', () => {
+  /** Polls until `ready` holds (the thread works on real time; the test waits on its state). */
+  async function until<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
+    for (;;) {
+      const value = await read();
+      if (ready(value)) return value;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('keeps the log copied into the file and restarted, with no checkpoint inside commits', async () => {
+    const file = freshFile();
+    const store = new SqliteStore(file, { checkpointThread: true });
+    const { accountId, saveId } = await withAccountAndSave(store);
+    const bursts = 12;
+    const perBurst = 150;
+    let copied = 0;
+    for (let burst = 0; burst < bursts; burst++) {
+      for (let i = 0; i < perBurst; i++) {
+        await store.withSave(saveId, accountId, 200, (d) => {
+          d.save.coin = burst * perBurst + i + 11;
+        });
+      }
+      // every burst's pages reach the database file before the next burst begins
+      const stats = await until(
+        () => store.checkpoints!.stats(),
+        (s) => s !== null && s.pages > copied,
+      );
+      copied = stats!.pages;
+    }
+    // the log was started again after the checkpoints: it holds about one burst, not all of them
+    const walPages = statSync(`${file}-wal`).size / 4096;
+    expect(walPages).toBeLessThan(perBurst * 3);
+    expect(copied).toBeGreaterThanOrEqual(bursts * perBurst);
+    expect(store.checkpoints!.running).toBe(true);
+    await store.close();
+    const raw = new Database(file, { readonly: true });
+    expect(raw.prepare('SELECT doc FROM saves WHERE id = ?').get(saveId)).toEqual({
+      doc: expect.stringContaining(`"coin":${bursts * perBurst + 10}`),
+    });
+    raw.close();
+  });
+
+  it('hands checkpoints back to the commits when the thread cannot run', async () => {
+    const raw = new Database(freshFile());
+    raw.pragma('journal_mode = WAL');
+    const thread = new CheckpointThread(raw, join(dir, 'no-such-folder', 'x.sqlite'));
+    expect(raw.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
+    await until(
+      async () => thread.running,
+      (running) => !running,
+    );
+    expect(raw.pragma('wal_autocheckpoint', { simple: true })).toBe(1000);
+    expect(await thread.stats()).toBeNull();
+    raw.close();
   });
 });
 

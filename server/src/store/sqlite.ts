@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import type { SaveDocument } from '../game/document';
 import { nameKey } from '../game/names';
 import type { ChangeLog } from '../game/tracking';
+import { CheckpointThread } from './checkpoints';
 import { migrate } from './migrations';
 import {
   ACCOUNT_COLUMNS,
@@ -71,9 +72,15 @@ export class SqliteStore implements Store {
   private readonly q: ReturnType<typeof prepareStatements>;
   /** The saves' documents, their exploration rows and the cache of parsed saves. */
   readonly saves: SqliteSaves;
+  /** The write-ahead log's checkpoints, when they run on a thread of their own (see checkpoints.ts). */
+  readonly checkpoints: CheckpointThread | null = null;
 
-  /** Opens (and creates or migrates) the database at `file`; ":memory:" gives a private database. */
-  constructor(file: string, options: { cacheBytes?: number } = {}) {
+  /**
+   * Opens (and creates or migrates) the database at `file`; ":memory:" gives a private database.
+   * `checkpointThread`: checkpoint the log on a worker thread instead of inside commits (the server
+   * opens its file so; a file database only).
+   */
+  constructor(file: string, options: { cacheBytes?: number; checkpointThread?: boolean } = {}) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
@@ -83,6 +90,9 @@ export class SqliteStore implements Store {
     this.q = prepareStatements(this.db);
     this.saves = new SqliteSaves(this.db, options.cacheBytes);
     this.fillNameKeys();
+    if (options.checkpointThread && file !== ':memory:' && file !== '') {
+      this.checkpoints = new CheckpointThread(this.db, file);
+    }
   }
 
   /**
@@ -229,6 +239,7 @@ export class SqliteStore implements Store {
   }
 
   async close(): Promise<void> {
+    await this.checkpoints?.stop();
     if (this.db.open) this.db.close();
   }
 }
