@@ -7,7 +7,7 @@ import { getAndPostData } from '../../../common/encode';
 import { API, LOGIN_SERIES } from '../../../common/endpoints';
 import { decodeBody, injectTransport, TestClient } from '../testing/client';
 import { startTestServer, type TestServer } from '../testing/server';
-import { COMPRESS_MIN_BYTES, isHashedName, pickEncoding } from './compression';
+import { COMPRESS_MIN_BYTES, isHashedName, PackedReplies, pickEncoding } from './compression';
 
 describe('choosing an encoding', () => {
   it.each<[string | undefined, string | null]>([
@@ -36,6 +36,43 @@ describe('choosing an encoding', () => {
   ])('%s has a content hash in its name: %s', (file, hashed) => {
     expect(isHashedName(file)).toBe(hashed);
   });
+});
+
+describe('kept compressed read replies', () => {
+  const bag = (gold: number) =>
+    JSON.stringify({ bag: { gold, heroes: Array.from({ length: 40 }, (_, i) => `hero ${i}`) } });
+
+  it('compresses a text once per encoding and a changed text anew', () => {
+    const packs = new PackedReplies();
+    const first = packs.pack(bag(1), 'br');
+    expect(packs.pack(bag(1), 'br')).toBe(first);
+    const gzip = packs.pack(bag(1), 'gzip');
+    expect(gzip).not.toBe(first);
+    const changed = packs.pack(bag(2), 'br');
+    expect([
+      decodeBody(first, 'br'),
+      decodeBody(gzip, 'gzip'),
+      decodeBody(packs.pack(bag(1), 'gzip'), 'gzip'),
+      decodeBody(changed, 'br'),
+    ]).toEqual([bag(1), bag(1), bag(1), bag(2)]);
+  });
+
+  it('keeps within its bound, dropping the text used longest ago', () => {
+    const one = bag(0).length + packsOf(bag(0)).length;
+    const packs = new PackedReplies(one * 3.5);
+    const kept = packs.pack(bag(0), 'br');
+    for (let gold = 1; gold <= 6; gold++) {
+      packs.pack(bag(gold), 'br');
+      // the first text is read again between the others: it stays
+      expect(packs.pack(bag(0), 'br')).toBe(kept);
+      expect(packs.bytes).toBeLessThanOrEqual(packs.maxBytes);
+    }
+    const old = packs.pack(bag(1), 'br');
+    expect(packs.pack(bag(1), 'br')).toBe(old);
+    expect(decodeBody(old, 'br')).toBe(bag(1));
+  });
+
+  const packsOf = (text: string) => new PackedReplies().pack(text, 'br');
 });
 
 describe('compressed replies', () => {

@@ -59,6 +59,56 @@ export function compress(body: Buffer, encoding: Encoding): Buffer {
     : gzipSync(body, { level: 1 });
 }
 
+/**
+ * The compressed bytes of recent read replies, by encoding and text. A read sends the same text
+ * again until the part of the save it sends changes (a whole bag of some 48 KB, the shop's offers),
+ * and compressing it again is most of such a request's cost; looking the text up costs one pass
+ * over it. Bounded by the length of the texts and bytes kept, the least recently used dropped
+ * first. Only GET replies (the reads) are kept: a change's reply is seldom sent twice.
+ */
+export class PackedReplies {
+  /** By text: its compressed bytes per encoding asked for so far. */
+  private readonly entries = new Map<string, Partial<Record<Encoding, Buffer>>>();
+  private total = 0;
+
+  constructor(readonly maxBytes = 16 * 1024 * 1024) {}
+
+  /** The length of the texts and bytes kept. */
+  get bytes(): number {
+    return this.total;
+  }
+
+  /** The text compressed with the encoding: the kept bytes, else compressed now and kept. */
+  pack(text: string, encoding: Encoding): Buffer {
+    let entry = this.entries.get(text);
+    const known = entry?.[encoding];
+    if (entry) {
+      this.entries.delete(text);
+      this.entries.set(text, entry);
+    }
+    if (known) return known;
+    const packed = compress(Buffer.from(text), encoding);
+    const size = (entry ? 0 : text.length) + packed.length;
+    if (size > this.maxBytes) return packed;
+    if (!entry) {
+      entry = {};
+      this.entries.set(text, entry);
+    }
+    entry[encoding] = packed;
+    this.total += size;
+    this.trim();
+    return packed;
+  }
+
+  private trim(): void {
+    for (const [text, entry] of this.entries) {
+      if (this.total <= this.maxBytes) break;
+      this.entries.delete(text);
+      this.total -= text.length + (entry.br?.length ?? 0) + (entry.gzip?.length ?? 0);
+    }
+  }
+}
+
 function addVary(reply: FastifyReply): void {
   const current = reply.getHeader('vary');
   const value = Array.isArray(current) ? current.join(', ') : current === undefined ? '' : String(current);
@@ -68,7 +118,7 @@ function addVary(reply: FastifyReply): void {
 }
 
 /** Compresses the endpoints' replies (text or bytes; streamed files are left to the static plugin). */
-export function addCompression(app: FastifyInstance, apiBase: string): void {
+export function addCompression(app: FastifyInstance, apiBase: string, packs = new PackedReplies()): void {
   // a callback hook, not an async one: it runs for every reply and most are a few bytes
   app.addHook('onSend', (request: FastifyRequest, reply: FastifyReply, payload: unknown, done) => {
     if (!request.url.startsWith(apiBase) || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) {
@@ -91,6 +141,10 @@ export function addCompression(app: FastifyInstance, apiBase: string): void {
     }
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
+    if (typeof payload === 'string' && request.method === 'GET') {
+      done(null, packs.pack(payload, encoding));
+      return;
+    }
     done(null, compress(typeof payload === 'string' ? Buffer.from(payload) : payload, encoding));
   });
 }
