@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Session, Store } from '../store/store';
+import type { Account, Session, Store } from '../store/store';
 import type { GameClock } from './clock';
 
 /**
@@ -39,7 +39,27 @@ export async function resolveSession(deps: SessionDeps, token: unknown): Promise
   if (typeof token !== 'string' || !TOKEN_FORMAT.test(token)) return null;
   const tokenHash = hashToken(token);
   const session = await deps.store.sessionByHash(tokenHash);
-  if (!session) return null;
+  return session && (await keepAlive(deps, session));
+}
+
+/**
+ * The live session of a token with its account, read together (one query instead of two on every
+ * request); null for a missing, unknown or expired token, or a session whose account is gone.
+ */
+export async function resolveSessionAccount(
+  deps: SessionDeps,
+  token: unknown,
+): Promise<{ session: Session; account: Account } | null> {
+  if (typeof token !== 'string' || !TOKEN_FORMAT.test(token)) return null;
+  const found = await deps.store.sessionWithAccount(hashToken(token));
+  if (!found) return null;
+  const session = await keepAlive(deps, found.session);
+  return session && found.account ? { session, account: found.account } : null;
+}
+
+/** The session if it has not expired (an expired one is deleted), its expiry moved forward. */
+async function keepAlive(deps: SessionDeps, session: Session): Promise<Session | null> {
+  const { tokenHash } = session;
   const now = deps.clock.now();
   if (session.expiresAt <= now) {
     await deps.store.deleteSession(tokenHash);

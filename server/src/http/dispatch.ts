@@ -1,6 +1,6 @@
 import { refreshDerived } from '../game/document';
 import { fail, GameError } from '../game/errors';
-import { resolveSession } from '../game/sessions';
+import { resolveSessionAccount } from '../game/sessions';
 import { documentText, plain, untracked } from '../game/tracking';
 import type { AppDeps, Endpoint, Reply, RequestFacts, SaveEndpoint, SessionContext } from './endpoint';
 import { BAD_FIELD, decodeFields, type FieldSchema } from './fields';
@@ -63,9 +63,9 @@ async function run(endpoint: Endpoint, deps: AppDeps, raw: Readonly<Fields>, req
   if (endpoint.auth === 'none') return endpoint.handler({ fields: decode(), deps, request });
 
   // the session comes first: a caller without one learns nothing about the fields
-  const session = await resolveSession(deps.sessions, raw.session);
-  const account = session ? await deps.store.accountById(session.accountId) : null;
-  if (!session || !account) fail('session');
+  const found = await resolveSessionAccount(deps.sessions, raw.session);
+  if (!found) fail('session');
+  const { session, account } = found;
   request.accountId = account.id;
   const ctx: SessionContext<Fields> = { fields: decode(), deps, request, session, account };
   return endpoint.auth === 'save' ? runOnSave(endpoint, ctx) : endpoint.handler(ctx);

@@ -7,16 +7,29 @@ import { PostgresSaves } from './postgresSaves';
 import {
   ACCOUNT_COLUMNS,
   type AccountRow,
+  SESSION_ACCOUNT_COLUMNS,
+  SESSION_ACCOUNT_FROM,
+  type SessionAccountRow,
   type SessionRow,
   SLOT_COLUMNS,
   type SlotRow,
   type ThrottleRow,
   toAccount,
   toSession,
+  toSessionAccount,
   toSlot,
   toThrottle,
 } from './rows';
-import type { Account, AccountQuery, NewAccount, SaveSlotRow, Session, Store, ThrottleEntry } from './store';
+import type {
+  Account,
+  AccountQuery,
+  NewAccount,
+  SaveSlotRow,
+  Session,
+  SessionAccount,
+  Store,
+  ThrottleEntry,
+} from './store';
 
 export interface PostgresOptions {
   /** postgres://user:password@host:port/database (the password is never logged). */
@@ -251,6 +264,16 @@ export class PostgresStore implements Store {
       )
     ).rows[0];
     return r ? toSession(r) : null;
+  }
+
+  async sessionWithAccount(tokenHash: string): Promise<SessionAccount | null> {
+    const r = (
+      await this.query<SessionAccountRow>(
+        `SELECT ${SESSION_ACCOUNT_COLUMNS} FROM ${SESSION_ACCOUNT_FROM} WHERE s.token_hash = $1`,
+        [tokenHash],
+      )
+    ).rows[0];
+    return r ? toSessionAccount(r) : null;
   }
 
   async extendSession(tokenHash: string, expiresAt: number): Promise<void> {

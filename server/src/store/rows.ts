@@ -1,4 +1,4 @@
-import type { Account, SaveSlotRow, Session, ThrottleEntry } from './store';
+import type { Account, SaveSlotRow, Session, SessionAccount, ThrottleEntry } from './store';
 
 /**
  * The rows both stores read, as their drivers return them, and how each becomes the store
@@ -35,6 +35,14 @@ export interface ThrottleRow {
 }
 
 export const ACCOUNT_COLUMNS = 'id, name, password_hash, created_at, administrator, suspended_at';
+/** A session with its account's columns beside it (a LEFT JOIN: the account's are null without one). */
+export const SESSION_ACCOUNT_COLUMNS = `s.token_hash, s.account_id, s.save_id, s.expires_at, ${ACCOUNT_COLUMNS.split(
+  ', ',
+)
+  .map((column) => `a.${column}`)
+  .join(', ')}`;
+export const SESSION_ACCOUNT_FROM = 'sessions s LEFT JOIN accounts a ON a.id = s.account_id';
+
 export const SLOT_COLUMNS = 'id, account_id, slot, created_at, updated_at';
 
 export const toAccount = (r: AccountRow): Account => ({
@@ -51,6 +59,13 @@ export const toSession = (r: SessionRow): Session => ({
   accountId: r.account_id,
   saveId: r.save_id,
   expiresAt: r.expires_at,
+});
+
+export type SessionAccountRow = SessionRow & (AccountRow | { [K in keyof AccountRow]: null });
+
+export const toSessionAccount = (r: SessionAccountRow): SessionAccount => ({
+  session: toSession(r),
+  account: r.id === null ? null : toAccount(r as SessionRow & AccountRow),
 });
 
 export const toSlot = (r: SlotRow): SaveSlotRow => ({

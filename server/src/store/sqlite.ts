@@ -7,16 +7,29 @@ import { migrate } from './migrations';
 import {
   ACCOUNT_COLUMNS,
   type AccountRow,
+  SESSION_ACCOUNT_COLUMNS,
+  SESSION_ACCOUNT_FROM,
+  type SessionAccountRow,
   type SessionRow,
   type SlotRow,
   type ThrottleRow,
   toAccount,
   toSession,
+  toSessionAccount,
   toSlot,
   toThrottle,
 } from './rows';
 import { SqliteSaves } from './sqliteSaves';
-import type { Account, AccountQuery, NewAccount, SaveSlotRow, Session, Store, ThrottleEntry } from './store';
+import type {
+  Account,
+  AccountQuery,
+  NewAccount,
+  SaveSlotRow,
+  Session,
+  SessionAccount,
+  Store,
+  ThrottleEntry,
+} from './store';
 
 /** The statements the store runs, prepared once. */
 function prepareStatements(db: Database.Database) {
@@ -43,6 +56,9 @@ function prepareStatements(db: Database.Database) {
     allSaves: db.prepare('SELECT id, account_id, slot, created_at, updated_at FROM saves ORDER BY id'),
     insertSession: db.prepare('INSERT INTO sessions (token_hash, account_id, save_id, expires_at) VALUES (?, ?, ?, ?)'),
     sessionByHash: db.prepare('SELECT token_hash, account_id, save_id, expires_at FROM sessions WHERE token_hash = ?'),
+    sessionWithAccount: db.prepare(
+      `SELECT ${SESSION_ACCOUNT_COLUMNS} FROM ${SESSION_ACCOUNT_FROM} WHERE s.token_hash = ?`,
+    ),
     extendSession: db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?'),
     setSessionSave: db.prepare('UPDATE sessions SET save_id = ? WHERE token_hash = ?'),
     deleteSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
@@ -140,6 +156,11 @@ export class SqliteStore implements Store {
   async sessionByHash(tokenHash: string): Promise<Session | null> {
     const r = this.q.sessionByHash.get(tokenHash) as SessionRow | undefined;
     return r ? toSession(r) : null;
+  }
+
+  async sessionWithAccount(tokenHash: string): Promise<SessionAccount | null> {
+    const r = this.q.sessionWithAccount.get(tokenHash) as SessionAccountRow | undefined;
+    return r ? toSessionAccount(r) : null;
   }
 
   async extendSession(tokenHash: string, expiresAt: number): Promise<void> {

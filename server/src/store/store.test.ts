@@ -184,6 +184,21 @@ describeEachStore('the store contract', (kind) => {
     expect(await store.setSuspended(accountId + 1, 77)).toBe(false);
   });
 
+  it("reads a session with its account as the account is now, also after another process's change", async () => {
+    const { accountId, saveId } = await withAccountAndSave(store);
+    await store.createSession({ tokenHash: 's', accountId, saveId, expiresAt: 1000 });
+    const other = pair.another();
+    expect(await store.sessionWithAccount('s')).toEqual({
+      session: { tokenHash: 's', accountId, saveId, expiresAt: 1000 },
+      account: await store.accountById(accountId),
+    });
+    await other.setAdministrator(accountId, true);
+    expect((await store.sessionWithAccount('s'))?.account).toMatchObject({ id: accountId, administrator: true });
+    await other.setSuspended(accountId, 88);
+    expect(await store.sessionWithAccount('s')).toBeNull();
+    expect(await store.sessionWithAccount('unknown')).toBeNull();
+  });
+
   it('pages through accounts found by a part of the name', async () => {
     for (const name of ['alpha', 'beta', 'alphonse', 'gamma', 'Alfalfa']) {
       await store.createAccount({ name, passwordHash: 'h', deviceHash: null, createdAt: 0 });

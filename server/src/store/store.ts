@@ -68,6 +68,12 @@ export interface ThrottleEntry {
   lockedUntil: number;
 }
 
+/** A session as read with its account. */
+export interface SessionAccount {
+  session: Session;
+  account: Account | null;
+}
+
 export interface Store {
   /** Creates an account; null when the name or the device is taken. */
   createAccount(account: NewAccount): Promise<Account | null>;
@@ -77,6 +83,8 @@ export interface Store {
 
   createSession(session: Session): Promise<void>;
   sessionByHash(tokenHash: string): Promise<Session | null>;
+  /** The session and its account in one read (the account null when it is gone). */
+  sessionWithAccount(tokenHash: string): Promise<SessionAccount | null>;
   extendSession(tokenHash: string, expiresAt: number): Promise<void>;
   setSessionSave(tokenHash: string, saveId: number | null): Promise<void>;
   deleteSession(tokenHash: string): Promise<void>;
