@@ -27,6 +27,13 @@ class Written {
 type Answer = Reply | Written;
 
 /**
+ * Loaded documents whose derived save fields were worked out since they were loaded or last
+ * changed. A request that writes nothing cannot change what those fields follow from, so once a
+ * cached document is in here such a request (every read) skips counting the bag again.
+ */
+const derivedFresh = new WeakSet<object>();
+
+/**
  * Runs a save endpoint's handler on the save's tracked document. The reply is the patch of the
  * records the handler changed (derived save fields refreshed first), plus the handler's own
  * members. It is serialised before the change ends: the document stays cached for the next
@@ -40,7 +47,11 @@ async function runOnSave(endpoint: SaveEndpoint<FieldSchema>, ctx: SessionContex
   const now = deps.clock.now();
   const result = await deps.store.withSave(session.saveId, account.id, now, (doc, log) => {
     const own = endpoint.handler({ ...ctx, doc, now }) ?? {};
-    refreshDerived(doc);
+    const loaded = untracked(doc);
+    if (log.touched || !derivedFresh.has(loaded)) {
+      refreshDerived(doc);
+      derivedFresh.add(loaded);
+    }
     // the handler's own members replace the patch's (its `stage`, say), so those are not worked out;
     // the text is joined from the records' kept texts where the reply holds the document's own records
     const patch = log.patch(new Set(Object.keys(own)));
