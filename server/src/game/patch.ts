@@ -27,7 +27,8 @@ export const RECORD_DEPTH: Readonly<Record<string, number>> = {
   mail_list: 1,
 };
 
-const UNCHANGED = Symbol('unchanged');
+/** What a patch function answers for a member that did not change. */
+export const UNCHANGED: unique symbol = Symbol('unchanged');
 
 function isObject(value: Json): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -68,7 +69,8 @@ function recordPatch(before: Json, after: Json): Json | typeof UNCHANGED {
   return isObject(before) && isObject(after) ? withRemovals(before, after) : after;
 }
 
-function memberPatch(before: Json, after: Json, depth: number): Json | typeof UNCHANGED {
+/** The patch of one member `depth` collection levels above its records (UNCHANGED when it is the same). */
+export function memberPatch(before: Json, after: Json, depth: number): Json | typeof UNCHANGED {
   if (depth <= 0 || !isObject(before) || !isObject(after)) return recordPatch(before, after);
   const out: JsonObject = {};
   for (const key of Object.keys(after)) {

@@ -78,10 +78,20 @@ function run(change: Change) {
   return { doc, before, log };
 }
 
+/**
+ * The same patch, and each top-level member the same text: inside a member the records come in the
+ * document's order, as the whole-view difference has them (the top-level members come in the
+ * order the request first wrote them).
+ */
+function expectSamePatch(patch: Record<string, unknown>, whole: Record<string, unknown>) {
+  expect(patch).toEqual(whole);
+  for (const key of Object.keys(whole)) expect(JSON.stringify(patch[key]), key).toBe(JSON.stringify(whole[key]));
+}
+
 describe('the patch of recorded changes', () => {
   it.each(Object.entries(CHANGES))('equals the whole-view difference: %s', (_name, change) => {
     const { doc, before, log } = run(change);
-    expect(log.patch()).toEqual(diffViews(clientView(before), clientView(doc)));
+    expectSamePatch(log.patch(), diffViews(clientView(before), clientView(doc)));
   });
 
   it('equals the whole-view difference for random sequences of changes', () => {
@@ -97,7 +107,7 @@ describe('the patch of recorded changes', () => {
             }
           }
         });
-        expect(log.patch()).toEqual(diffViews(clientView(before), clientView(doc)));
+        expectSamePatch(log.patch(), diffViews(clientView(before), clientView(doc)));
       }),
     );
   });

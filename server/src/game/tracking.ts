@@ -1,5 +1,5 @@
 import type { SaveDocument } from './document';
-import { diffViews, jsonEqual, RECORD_DEPTH } from './patch';
+import { jsonEqual, memberPatch, RECORD_DEPTH, UNCHANGED } from './patch';
 
 /**
  * Change tracking for one request on a save document.
@@ -344,16 +344,51 @@ export class ChangeLog {
   patch(skip?: ReadonlySet<string>): Record<string, unknown> {
     const children = this.root.children;
     if (!children) return {};
-    const before: Record<string, unknown> = {};
-    const after: Record<string, unknown> = {};
+    // the members in the order the whole-view difference gives them: those the client held, then new ones
+    const held: [string, Node, unknown][] = [];
+    const added: [string, Node, unknown][] = [];
     for (const [key, node] of children) {
       if (key === 'internal' || skip?.has(key)) continue;
       const now = Object.hasOwn(this.doc, key) ? this.doc[key] : undefined;
-      const was = this.beforeAt(node, now);
-      if (was !== undefined) before[key] = was;
-      if (now !== undefined) after[key] = now;
+      const was = Object.hasOwn(node, 'before') ? node.before !== ABSENT : now !== undefined;
+      (was ? held : added).push([key, node, now]);
     }
-    return diffViews(before, after);
+    const out: Record<string, unknown> = {};
+    for (const [key, node, now] of [...held, ...added]) {
+      const p = this.nodePatch(node, now, RECORD_DEPTH[key] ?? 0);
+      if (p !== UNCHANGED) out[key] = p;
+    }
+    return out;
+  }
+
+  /**
+   * The patch of the value `now` under `node`, `depth` collection levels above its records: the
+   * same as comparing the value before with `now` member by member, but walking only the members
+   * the request copied (every other member is the same object on both sides, hence unchanged).
+   */
+  private nodePatch(node: Node, now: unknown, depth: number): unknown {
+    if (Object.hasOwn(node, 'before')) return memberPatch(node.before === ABSENT ? undefined : node.before, now, depth);
+    const children = node.children;
+    if (!children) return UNCHANGED;
+    if (depth <= 0 || typeof now !== 'object' || now === null || Array.isArray(now)) {
+      return memberPatch(this.beforeAt(node, now), now, depth);
+    }
+    const record = now as Record<string, unknown>;
+    // in the order of the members now, then those removed (as the member-by-member comparison has it)
+    let keys: Iterable<string> = children.keys();
+    if (children.size > 1) {
+      const present = Object.keys(record).filter((key) => children.has(key));
+      keys =
+        present.length === children.size
+          ? present
+          : [...present, ...[...children.keys()].filter((key) => !Object.hasOwn(record, key))];
+    }
+    const out: Record<string, unknown> = {};
+    for (const key of keys) {
+      const p = this.nodePatch(children.get(key)!, Object.hasOwn(record, key) ? record[key] : undefined, depth - 1);
+      if (p !== UNCHANGED) out[key] = p;
+    }
+    return Object.keys(out).length > 0 ? out : UNCHANGED;
   }
 
   /** Puts every copied record back: the document is as it was before the request. */
