@@ -95,7 +95,7 @@ export const BagSceneSkin: SkinDecl = {
     }),
     // in place of the tiles when the tab holds nothing, so an empty tab does not look like a failed load
     node(Label, {
-      name: 'emptyLabel',
+      name: 'bagEmptyLabel',
       x: 40,
       y: LIST_Y + 200,
       width: 560,

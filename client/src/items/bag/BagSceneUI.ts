@@ -49,7 +49,7 @@ export class BagSceneUI extends Component implements BagPage {
   declare readonly selectAllBtn: Button;
   declare readonly bagScroller: Scroller;
   declare readonly bagList: List;
-  declare readonly emptyLabel: Label;
+  declare readonly bagEmptyLabel: Label;
   declare readonly decomposeBtn: Button;
   declare readonly useBtn: Button;
   declare readonly bagSellBtn: Button;
@@ -156,8 +156,8 @@ export class BagSceneUI extends Component implements BagPage {
     this.placeButtons();
     this.entries = sortEntries(list, this.levelBtnCount, equipment);
     this.bagList.dataProvider = this.entries;
-    this.emptyLabel.text = getTextById(EMPTY_TAB_TEXT);
-    this.emptyLabel.visible = this.entries.length === 0;
+    this.bagEmptyLabel.text = getTextById(EMPTY_TAB_TEXT);
+    this.bagEmptyLabel.visible = this.entries.length === 0;
     for (let i = 0; i < this.typeList.numRenderers; i++) {
       const tab = this.typeList.getRendererAt(i) as BagTypeUI;
       tab.current = tab.tab?.type === this.bagType;

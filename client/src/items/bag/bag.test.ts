@@ -85,15 +85,15 @@ describe('tabs and buttons', () => {
 
   it('an empty tab says it holds nothing; a tab with tiles does not', async () => {
     const bag = await openBag({ items: { '2101': 5 } });
-    expect([bag.bagList.numRenderers, bag.emptyLabel.visible, bag.emptyLabel.text]).toEqual([
+    expect([bag.bagList.numRenderers, bag.bagEmptyLabel.visible, bag.bagEmptyLabel.text]).toEqual([
       0,
       true,
       '这里还没有物品',
     ]);
     tap(tabOf(bag, 9));
-    expect([bag.bagList.numRenderers, bag.emptyLabel.visible]).toEqual([1, false]);
+    expect([bag.bagList.numRenderers, bag.bagEmptyLabel.visible]).toEqual([1, false]);
     tap(tabOf(bag, 11));
-    expect(bag.emptyLabel.visible).toBe(true);
+    expect(bag.bagEmptyLabel.visible).toBe(true);
   });
 });
 
