@@ -95,6 +95,7 @@ describe('joining and leaving', () => {
     });
     expect(benchCards(page).map((c) => c.heroId)).toEqual(['4']);
     expect(benchCards(page)[0]).toBeInstanceOf(AddHeroInfoButton);
+    expect(page.bench_empty_label.visible).toBe(false);
     f.routes['team/join/'] = () => ({
       bag: { hero: { '4': { team: '0$2' } } },
       team: { '0': { '2': 4 } },
@@ -104,6 +105,9 @@ describe('joining and leaving', () => {
     await flush();
     expect(page.slot_2.heroId).toBe('4');
     expect(page.hero_list.numRenderers).toBe(0);
+    // the last bench hero went into the team: the empty bench says why it is empty
+    expect(page.bench_empty_label.visible).toBe(true);
+    expect(page.bench_empty_label.text).toContain('所有英雄都已上阵');
   });
 
   it.each([

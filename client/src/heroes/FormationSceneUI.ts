@@ -56,6 +56,7 @@ const T = {
   unlockAsk: 1013205,
   unlockAsk2: 1013206,
   found: 1013207,
+  benchEmpty: 1013217,
 } as const;
 
 export class FormationSceneUI extends Component implements FormationPage {
@@ -85,6 +86,7 @@ export class FormationSceneUI extends Component implements FormationPage {
   declare addHero_btn: Button;
   declare hero_scroller: Scroller;
   declare hero_list: List;
+  declare bench_empty_label: Label;
   declare sort_ui: SortBtnUI;
   declare overview_title: Label;
   declare team_scroller: Scroller;
@@ -182,6 +184,8 @@ export class FormationSceneUI extends Component implements FormationPage {
     this.hero_list.validateNow();
     this.hero_list.scrollV = Math.min(scroll, Math.max(0, this.hero_scroller.maxScrollV));
     this.lastBenchScroll = this.hero_list.scrollV;
+    this.bench_empty_label.text = Util.getTextById(T.benchEmpty);
+    this.bench_empty_label.visible = this.benchData.length === 0;
     this.updateHeroNum();
     const team = Player.instance.getTeamData(this.chooseTeam);
     const entries = team ? teamSlotEntries(team) : [];
