@@ -37,6 +37,10 @@ function prepare(db: Database.Database) {
     readMain: db.prepare('SELECT doc, version FROM saves WHERE id = ? AND account_id = ?'),
     readSlots: db.prepare('SELECT slot, process, ledger FROM save_explorations WHERE save_id = ?'),
     bump: db.prepare('UPDATE saves SET version = version + 1, updated_at = ? WHERE id = ? AND version = ?'),
+    // one UPDATE for both: each rewrites the whole row, the main document's overflow pages with it
+    bumpWithMain: db.prepare(
+      'UPDATE saves SET version = version + 1, updated_at = ?, doc = ? WHERE id = ? AND version = ?',
+    ),
     writeMain: db.prepare('UPDATE saves SET doc = ? WHERE id = ?'),
     writeSlot: db.prepare(
       `INSERT INTO save_explorations (save_id, slot, process, ledger) VALUES (?, ?, ?, ?)
@@ -210,12 +214,13 @@ export class SqliteSaves {
   ): SizeChanges | null {
     return this.db
       .transaction((): SizeChanges | null => {
-        if (this.q.bump.run(now, saveId, version).changes === 0) return null;
         const changes: SizeChanges = { cleared: [], clearedSlots: parts.slots === 'all', sizes: [] };
         if (parts.main) {
           const text = this.textsOf(doc).mainText(doc);
-          this.q.writeMain.run(text, saveId);
+          if (this.q.bumpWithMain.run(now, text, saveId, version).changes === 0) return null;
           changes.sizes.push(['', text.length]);
+        } else if (this.q.bump.run(now, saveId, version).changes === 0) {
+          return null;
         }
         if (parts.slots === 'all') this.q.deleteSlots.run(saveId);
         const slots = parts.slots === 'all' ? slotsOf(doc) : parts.slots;
