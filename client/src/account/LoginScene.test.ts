@@ -80,10 +80,10 @@ beforeEach(() => {
 
 describe('log-in and register modes', () => {
   it.each([
-    [0, { guest: true, register: '注册·初', confirm: '登录·初', box: [110, 725, 420, 72] }],
-    [1, { guest: false, register: '返回', confirm: '注册', box: [340, 652, 200, 52] }],
-    [2, { guest: true, register: '注册', confirm: '登录', box: [110, 725, 420, 72] }],
-    [3, { guest: false, register: '返回', confirm: '注册', box: [340, 652, 200, 52] }],
+    [0, { guest: true, guestNotice: true, register: '注册·初', confirm: '登录·初', box: [110, 725, 420, 72] }],
+    [1, { guest: false, guestNotice: false, register: '返回', confirm: '注册', box: [340, 652, 200, 52] }],
+    [2, { guest: true, guestNotice: true, register: '注册', confirm: '登录', box: [110, 725, 420, 72] }],
+    [3, { guest: false, guestNotice: false, register: '返回', confirm: '注册', box: [340, 652, 200, 52] }],
   ])('after %i toggles', async (toggles, want) => {
     const scene = await openLogin();
     for (let i = 0; i < toggles; i++) tap(scene.registerBtn);
@@ -91,6 +91,7 @@ describe('log-in and register modes', () => {
     const b = scene.confirmBtn;
     expect({
       guest: scene.guestLoginBtn.visible,
+      guestNotice: scene.read_label.visible,
       register: scene.registerBtn.label,
       confirm: b.label,
       box: [b.x, b.y, b.width, b.height],

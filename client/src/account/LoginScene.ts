@@ -226,6 +226,8 @@ export class LoginScene extends Component {
   private applyMode(): void {
     const login = this.isLoginBtn;
     this.guestLoginBtn.visible = login;
+    // the notice points at the guest button, so it goes with it in register mode
+    this.read_label.visible = login;
     this.registerBtn.label = Util.getTextById(login ? (this.toggled ? 1012202 : 1012192) : 1012201);
     this.confirmBtn.label = Util.getTextById(login ? (this.toggled ? 1012203 : 1012193) : 1012202);
     place(this.confirmBtn, login ? LOGIN_MODE_CONFIRM : REGISTER_MODE_CONFIRM);
