@@ -25,14 +25,31 @@ function fighterText(f: ScriptFighter): string {
   return `${text}}`;
 }
 
+/**
+ * Texts of the sides and fighters written so far in one timeline, by object: fights of an
+ * exploration share a side, or a fighter's entry, while it opens alike, and nothing changes a
+ * timeline while it is being written.
+ */
+type SideTexts = Map<object, string>;
+
 /** A side's places, ascending ("0" … "5"). */
-function sideText(side: Record<string, ScriptFighter>): string {
+function sideText(side: Record<string, ScriptFighter>, written: SideTexts): string {
+  const known = written.get(side);
+  if (known !== undefined) return known;
   let text = '';
   for (let pos = 0; pos < 6; pos++) {
     const f = side[pos];
-    if (f !== undefined) text += `${text === '' ? '' : ','}"${pos}":${fighterText(f)}`;
+    if (f === undefined) continue;
+    let entry = written.get(f);
+    if (entry === undefined) {
+      entry = fighterText(f);
+      written.set(f, entry);
+    }
+    text += `${text === '' ? '' : ','}"${pos}":${entry}`;
   }
-  return `{${text}}`;
+  text = `{${text}}`;
+  written.set(side, text);
+  return text;
 }
 
 function targetText(t: ActTarget): string {
@@ -63,23 +80,24 @@ function roundText(r: FightRound): string {
   return `${text}${r.act > 0 ? ',' : ''}"act":${num(r.act)},"tick":${num(r.tick)}}`;
 }
 
-function fightText(script: FightScript, rounds: number): string {
+function fightText(script: FightScript, rounds: number, sides: SideTexts): string {
   let text = '{';
   for (let i = 1; i <= rounds; i++) text += `"${i}":${roundText(script[`${i}`])},`;
-  return `${text}"ally":${sideText(script.ally)},"enemy":${sideText(script.enemy)},"win":${script.win}}`;
+  return `${text}"ally":${sideText(script.ally, sides)},"enemy":${sideText(script.enemy, sides)},"win":${script.win}}`;
 }
 
-function eventText(e: TimelineEvent): string {
+function eventText(e: TimelineEvent, sides: SideTexts): string {
   const text = `{"tick":${num(e.tick)},"wait":${num(e.wait)},"duration":${num(e.duration)},"floor":${num(e.floor)}`;
   if (e.fight === undefined) return `${text}}`;
-  return `${text},"fight":${fightText(e.fight, e.round ?? 0)},"round":${num(e.round ?? 0)},"coin":${num(e.coin ?? 0)},"event":"${e.event}"}`;
+  return `${text},"fight":${fightText(e.fight, e.round ?? 0, sides)},"round":${num(e.round ?? 0)},"coin":${num(e.coin ?? 0)},"event":"${e.event}"}`;
 }
 
 export function timelineText(timeline: ExplorationTimeline): string {
   if (timeline.sloot !== undefined) return JSON.stringify(timeline);
   let events = '';
+  const sides: SideTexts = new Map();
   for (let i = 0; timeline.event[i] !== undefined; i++)
-    events += `${i === 0 ? '' : ','}"${i}":${eventText(timeline.event[i]!)}`;
+    events += `${i === 0 ? '' : ','}"${i}":${eventText(timeline.event[i]!, sides)}`;
   const text = `{"start_time":${num(timeline.start_time)},"duration":${num(timeline.duration)},"event":{${events}}}`;
   // joined from thousands of pieces, the text is a tree of them until something reads it whole;
   // reading a character flattens it once, here, instead of in every writer that takes it (the

@@ -1,5 +1,5 @@
 import type { WireId } from '../../../../common/types';
-import { simulateFight } from '../fight/simulate';
+import { type OpeningMemo, simulateFight } from '../fight/simulate';
 import type { Fighter, Formation } from '../fight/types';
 import type { Random } from '../random';
 import { numberColumn, row, type Tables } from '../tables';
@@ -74,6 +74,8 @@ export function buildExploration(input: ExplorationInput): Exploration {
   });
   const heroes: (WireId | null)[] = team.map((f) => f?.id ?? null);
 
+  // the fights' scripts are only read from now on: an unchanged side is shared with the fight before
+  const openings: OpeningMemo = new Map();
   const events: Record<string, TimelineEvent> = {};
   const ledger: EventLedger[] = [];
   let floor = floorFrom(progress, 1);
@@ -94,6 +96,7 @@ export function buildExploration(input: ExplorationInput): Exploration {
         startTick: tick + wait,
         actDuration: settings.actDuration,
         roundCap: settings.roundCap,
+        openings,
       });
       fight.ally.forEach((end, pos) => {
         const f = team[pos];

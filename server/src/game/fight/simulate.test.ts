@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../random';
 import { fighter, randomSide, skill } from './fixtures';
 import { numbered, replayFight } from './replay';
-import { DEFAULT_ROUND_CAP, simulateFight } from './simulate';
+import { DEFAULT_ROUND_CAP, type OpeningMemo, simulateFight } from './simulate';
 import { PLAIN_ATTACK } from './skills';
 import type { FightAct, Fighter, FightRound, Side } from './types';
 
@@ -144,5 +144,41 @@ describe('simulateFight', () => {
     expect(first.tick).toBe(3000);
     expect(first['1'].tick).toBe(3000);
     expect(Object.keys(first).filter((k) => /^\d+$/.test(k))).toHaveLength(first.act);
+  });
+  it('shares an opening side or entry with the fight before only while its numbers are the same', () => {
+    const team: Fighter[] = [fighter(1, { profession: 2 }), fighter(2, { profession: 3 })];
+    const foes: Fighter[] = [fighter(901)];
+    // what changes between the two fights (a fighter's field, or the second place emptied); which
+    // of the second fight's sides and entries are the first's
+    type Case = {
+      name: string;
+      field?: 'hp' | 'mp' | 'max_mp' | 'profession';
+      at?: number;
+      ally: boolean;
+      same: [boolean, boolean];
+    };
+    const cases: Case[] = [
+      { name: 'nothing', ally: true, same: [true, true] },
+      { name: 'health', field: 'hp', at: 1, ally: false, same: [true, false] },
+      { name: 'mana', field: 'mp', at: 0, ally: false, same: [false, true] },
+      { name: 'greatest mana', field: 'max_mp', at: 0, ally: false, same: [false, true] },
+      { name: 'profession', field: 'profession', at: 1, ally: false, same: [true, false] },
+      { name: 'a place left', ally: false, same: [true, true] },
+    ];
+    for (const c of cases) {
+      const memo: OpeningMemo = new Map();
+      const ally: (Fighter | null)[] = team.map((f) => ({ ...f }));
+      const first = simulateFight(ally, foes, seededRandom(1), { startTick: 0, openings: memo }).script;
+      if (c.field) ally[c.at!]![c.field]! -= 1;
+      else if (c.name === 'a place left') ally.length = 1;
+      const second = simulateFight(ally, foes, seededRandom(2), { startTick: 0, openings: memo }).script;
+      // the same text as a fight that shares nothing
+      const alone = simulateFight(ally, foes, seededRandom(2), { startTick: 0 }).script;
+      expect(JSON.stringify(second), c.name).toBe(JSON.stringify(alone));
+      expect(second.ally === first.ally, c.name).toBe(c.ally);
+      expect(second.ally['0'] === first.ally['0'], c.name).toBe(c.same[0]);
+      if (second.ally['1']) expect(second.ally['1'] === first.ally['1'], c.name).toBe(c.same[1]);
+      expect(second.enemy, c.name).toBe(first.enemy);
+    }
   });
 });

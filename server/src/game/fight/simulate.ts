@@ -45,6 +45,8 @@ export interface FightOptions {
   /** Length of a stunned fighter's act; half a skill act when not given. */
   dizzyDuration?: number;
   roundCap?: number;
+  /** Opening sides of earlier fights this fight's script may share (see OpeningMemo). */
+  openings?: OpeningMemo;
 }
 
 export interface FightResult {
@@ -68,6 +70,8 @@ interface Live {
   max_hp: number;
   mp: number;
   stunned: boolean;
+  /** Speed with this round's luck, drawn at the round's start. */
+  initiative: number;
   /** Skill id → first round in which it may be used again. */
   ready: Record<number, number>;
 }
@@ -80,8 +84,8 @@ function alive(list: readonly Live[]): boolean {
 const clamp = (value: number, max: number): number => Math.min(max, Math.max(0, Math.round(value)));
 const roundKey = (n: number) => String(n) as `${number}`;
 /** Fastest first; ties: the team before the enemy, then by position. */
-const byInitiative = (a: { c: Live; initiative: number }, b: { c: Live; initiative: number }): number =>
-  b.initiative - a.initiative || (a.c.side === b.c.side ? 0 : a.c.side === 'ally' ? -1 : 1) || a.c.pos - b.c.pos;
+const byInitiative = (a: Live, b: Live): number =>
+  b.initiative - a.initiative || (a.side === b.side ? 0 : a.side === 'ally' ? -1 : 1) || a.pos - b.pos;
 
 function line(side: Side, formation: Formation): Live[] {
   const out: Live[] = [];
@@ -96,20 +100,56 @@ function line(side: Side, formation: Formation): Live[] {
       max_hp: fighter.max_hp,
       mp: clamp(fighter.mp, fighter.max_mp),
       stunned: false,
+      initiative: 0,
       ready: {},
     });
   }
   return out;
 }
 
-function opening(list: readonly Live[], withProfession: boolean): Record<string, ScriptFighter> {
+/**
+ * Opening sides kept from the earlier fights of one exploration, by formation. A team meets fight
+ * after fight with the same numbers (the rest between events fills them up again), and an
+ * encounter's enemies always open alike: a side whose entries are all as before is then the side
+ * of the fight before, and an unchanged fighter keeps its entry, so the exploration holds (and its
+ * text writer writes) each of them once. Only for fights whose scripts nothing changes afterwards.
+ */
+export type OpeningMemo = Map<Formation, { side: Record<string, ScriptFighter>; size: number }>;
+
+function opening(
+  formation: Formation,
+  list: readonly Live[],
+  withProfession: boolean,
+  memo: OpeningMemo | undefined,
+): Record<string, ScriptFighter> {
+  const kept = memo?.get(formation);
+  const last = kept?.side;
+  let same = kept !== undefined && kept.size === list.length;
   const out: Record<string, ScriptFighter> = {};
   for (const c of list) {
     const f = c.fighter;
-    const entry: ScriptFighter = { id: f.id, hp: c.hp, max_hp: f.max_hp, mp: c.mp, max_mp: f.max_mp };
-    if (withProfession && f.profession !== undefined) entry.profession = f.profession;
+    const profession = withProfession ? f.profession : undefined;
+    const before = last?.[c.pos];
+    let entry: ScriptFighter;
+    if (
+      before !== undefined &&
+      before.id === f.id &&
+      before.hp === c.hp &&
+      before.mp === c.mp &&
+      before.max_hp === f.max_hp &&
+      before.max_mp === f.max_mp &&
+      before.profession === profession
+    ) {
+      entry = before;
+    } else {
+      entry = { id: f.id, hp: c.hp, max_hp: f.max_hp, mp: c.mp, max_mp: f.max_mp };
+      if (profession !== undefined) entry.profession = profession;
+      same = false;
+    }
     out[c.pos] = entry;
   }
+  if (same) return last!;
+  memo?.set(formation, { side: out, size: list.length });
   return out;
 }
 
@@ -198,7 +238,11 @@ export function simulateFight(ally: Formation, enemy: Formation, random: Random,
   const dizzyDuration = Math.max(1, Math.round(options.dizzyDuration ?? actDuration / 2));
   const roundCap = Math.max(1, Math.floor(options.roundCap ?? DEFAULT_ROUND_CAP));
   const sides: Record<Side, Live[]> = { ally: line('ally', ally), enemy: line('enemy', enemy) };
-  const script = { ally: opening(sides.ally, true), enemy: opening(sides.enemy, false), win: false } as FightScript;
+  const script = {
+    ally: opening(ally, sides.ally, true, options.openings),
+    enemy: opening(enemy, sides.enemy, false, options.openings),
+    win: false,
+  } as FightScript;
   // each side's fighters by place, for finding the targets a skill names
   const placed: Record<Side, (Live | undefined)[]> = { ally: [], enemy: [] };
   for (const c of sides.ally) placed.ally[c.pos] = c;
@@ -209,13 +253,18 @@ export function simulateFight(ally: Formation, enemy: Formation, random: Random,
   while (alive(sides.ally) && alive(sides.enemy) && round < roundCap) {
     round++;
     // initiative is drawn for the living in line order, the team first
-    const drawn: { c: Live; initiative: number }[] = [];
-    for (const c of sides.ally)
-      if (c.hp > 0) drawn.push({ c, initiative: c.fighter.speed * (0.9 + 0.2 * random.next()) });
-    for (const c of sides.enemy)
-      if (c.hp > 0) drawn.push({ c, initiative: c.fighter.speed * (0.9 + 0.2 * random.next()) });
-    drawn.sort(byInitiative);
-    const order = drawn.map((entry) => entry.c);
+    const order: Live[] = [];
+    for (const c of sides.ally) {
+      if (c.hp <= 0) continue;
+      c.initiative = c.fighter.speed * (0.9 + 0.2 * random.next());
+      order.push(c);
+    }
+    for (const c of sides.enemy) {
+      if (c.hp <= 0) continue;
+      c.initiative = c.fighter.speed * (0.9 + 0.2 * random.next());
+      order.push(c);
+    }
+    order.sort(byInitiative);
     const record = { act: 0, tick } as FightRound;
     let count = 0;
     for (const actor of order) {
