@@ -79,15 +79,11 @@ export function takeId(doc: SaveDocument, kind: string): number {
  * equipment sits on the hero, not in the bag, which is also what the bag screen lists.
  */
 export function bagPlacesUsed(bag: BagDocument): number {
-  // counted on the plain bag: going through a tracked view would wrap every piece on the way; a
-  // for-in loop over the members, because the loot rules ask after every piece they hand out and
-  // Object.values would copy the whole collection each time
+  // counted on the plain bag: going through a tracked view would wrap every piece on the way
   const counted = untracked(bag);
-  const equip = untracked(counted.equip);
-  const items = untracked(counted.item);
   let used = 0;
-  for (const id in equip) if (!equip[id]!.hero) used++;
-  for (const id in items) if (items[id]! > 0) used++;
+  for (const equip of Object.values(untracked(counted.equip))) if (!equip.hero) used++;
+  for (const count of Object.values(untracked(counted.item))) if (count > 0) used++;
   return used;
 }
 
@@ -99,17 +95,9 @@ export function refreshDerived(doc: SaveDocument): void {
   // counted on the plain document (reading a tracked one record by record costs far more); only
   // the writes need to be seen
   const counted = untracked(doc);
-  let heroes = 0;
-  for (const _id in untracked(counted.bag).hero) heroes++;
+  const heroes = Object.keys(untracked(counted.bag).hero).length;
   const places = bagPlacesUsed(counted.bag);
-  const states = untracked(counted.mail_list);
-  let mail = 0;
-  for (const id in states) {
-    if (states[id] === 0) {
-      mail = 1;
-      break;
-    }
-  }
+  const mail = Object.values(untracked(counted.mail_list)).some((state) => state === 0) ? 1 : 0;
   doc.save.hero_num = heroes;
   doc.save.item_num = places;
   doc.save.mail = mail;
