@@ -98,13 +98,14 @@ export function buildExploration(input: ExplorationInput): Exploration {
         roundCap: settings.roundCap,
         openings,
       });
-      fight.ally.forEach((end, pos) => {
+      for (let pos = 0; pos < fight.ally.length; pos++) {
         const f = team[pos];
+        const end = fight.ally[pos];
         if (f && end) {
           f.hp = end.hp;
           f.mp = end.mp;
         }
-      });
+      }
       const strong = encounter.kind === 4 ? settings.strongFactor : 1;
       gain.fight = { kind: encounter.kind, win: fight.win };
       if (fight.win) {
@@ -120,13 +121,11 @@ export function buildExploration(input: ExplorationInput): Exploration {
       } else {
         standing = false;
       }
-      Object.assign(event, {
-        duration: fight.duration,
-        fight: fight.script,
-        round: fight.round,
-        coin: gain.coin,
-        event: String(encounter.kind) as '3' | '4',
-      });
+      event.duration = fight.duration;
+      event.fight = fight.script;
+      event.round = fight.round;
+      event.coin = gain.coin;
+      event.event = encounter.kind === 4 ? '4' : '3';
     }
     tick += event.wait + event.duration;
     gain.end = tick;

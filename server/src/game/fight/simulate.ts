@@ -72,8 +72,12 @@ interface Live {
   stunned: boolean;
   /** Speed with this round's luck, drawn at the round's start. */
   initiative: number;
-  /** Skill id → first round in which it may be used again. */
-  ready: Record<number, number>;
+  /**
+   * Skill id → first round in which it may be used again; made at the fighter's first act (most
+   * fighters of a short fight never act). A map: skill ids are large numbers, which would turn an
+   * object's numbered members into a slow dictionary.
+   */
+  ready: Map<number, number> | undefined;
 }
 
 const other = (side: Side): Side => (side === 'ally' ? 'enemy' : 'ally');
@@ -82,7 +86,11 @@ function alive(list: readonly Live[]): boolean {
   return false;
 }
 const clamp = (value: number, max: number): number => Math.min(max, Math.max(0, Math.round(value)));
-const roundKey = (n: number) => String(n) as `${number}`;
+/**
+ * A record's numbered members written by number (JavaScript keys them by the number's decimal text,
+ * as the script's types say), which spares making that text for every act.
+ */
+const byNumber = <T>(record: object) => record as Record<number, T>;
 /** Fastest first; ties: the team before the enemy, then by position. */
 const byInitiative = (a: Live, b: Live): number =>
   b.initiative - a.initiative || (a.side === b.side ? 0 : a.side === 'ally' ? -1 : 1) || a.pos - b.pos;
@@ -101,7 +109,7 @@ function line(side: Side, formation: Formation): Live[] {
       mp: clamp(fighter.mp, fighter.max_mp),
       stunned: false,
       initiative: 0,
-      ready: {},
+      ready: undefined,
     });
   }
   return out;
@@ -116,6 +124,20 @@ function line(side: Side, formation: Formation): Live[] {
  */
 export type OpeningMemo = Map<Formation, { side: Record<string, ScriptFighter>; size: number }>;
 
+/** Whether a fighter's kept opening entry still holds its numbers. */
+function sameEntry(entry: ScriptFighter | undefined, c: Live, profession: number | undefined): entry is ScriptFighter {
+  const f = c.fighter;
+  return (
+    entry !== undefined &&
+    entry.id === f.id &&
+    entry.hp === c.hp &&
+    entry.mp === c.mp &&
+    entry.max_hp === f.max_hp &&
+    entry.max_mp === f.max_mp &&
+    entry.profession === profession
+  );
+}
+
 function opening(
   formation: Formation,
   list: readonly Live[],
@@ -124,31 +146,29 @@ function opening(
 ): Record<string, ScriptFighter> {
   const kept = memo?.get(formation);
   const last = kept?.side;
-  let same = kept !== undefined && kept.size === list.length;
+  if (kept !== undefined && kept.size === list.length) {
+    let same = true;
+    for (const c of list) {
+      if (!sameEntry(last![c.pos], c, withProfession ? c.fighter.profession : undefined)) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return last!;
+  }
   const out: Record<string, ScriptFighter> = {};
   for (const c of list) {
     const f = c.fighter;
     const profession = withProfession ? f.profession : undefined;
     const before = last?.[c.pos];
     let entry: ScriptFighter;
-    if (
-      before !== undefined &&
-      before.id === f.id &&
-      before.hp === c.hp &&
-      before.mp === c.mp &&
-      before.max_hp === f.max_hp &&
-      before.max_mp === f.max_mp &&
-      before.profession === profession
-    ) {
-      entry = before;
-    } else {
+    if (sameEntry(before, c, profession)) entry = before;
+    else {
       entry = { id: f.id, hp: c.hp, max_hp: f.max_hp, mp: c.mp, max_mp: f.max_mp };
       if (profession !== undefined) entry.profession = profession;
-      same = false;
     }
     out[c.pos] = entry;
   }
-  if (same) return last!;
   memo?.set(formation, { side: out, size: list.length });
   return out;
 }
@@ -161,7 +181,7 @@ function ending(list: readonly Live[]): (EndState | null)[] {
 
 function chooseSkill(actor: Live, round: number, own: readonly Live[], foes: readonly Live[]): FighterSkill {
   for (const skill of actor.fighter.skills) {
-    if ((actor.ready[skill.id] ?? 0) > round || skill.cost > actor.mp) continue;
+    if ((actor.ready?.get(skill.id) ?? 0) > round || skill.cost > actor.mp) continue;
     if (skill.effect === 'heal' && !own.some((c) => c.hp > 0 && c.hp < c.fighter.max_hp * HEAL_BELOW)) continue;
     if (skill.effect === 'mana' && !foes.some((c) => c.hp > 0 && c.mp > 0)) continue;
     return skill;
@@ -276,16 +296,20 @@ export function simulateFight(ally: Formation, enemy: Formation, random: Random,
         act = { tick, duration: dizzyDuration, actor: { side: actor.side, pos: actor.pos, mp: 0 }, act: 'dizzy' };
       } else {
         const skill = chooseSkill(actor, round, sides[actor.side], sides[other(actor.side)]);
-        const aimed = sides[skill.effect === 'heal' ? actor.side : other(actor.side)];
-        const living = aimed.filter((c) => c.hp > 0);
-        const places = placed[aimed === sides.ally ? 'ally' : 'enemy'];
-        const chosen = pickTargets(skill, actor.pos, living, random).map((pos) => places[pos]!);
+        const aimedSide = skill.effect === 'heal' ? actor.side : other(actor.side);
+        const aimed = sides[aimedSide];
+        const living: Live[] = [];
+        for (const c of aimed) if (c.hp > 0) living.push(c);
+        const places = placed[aimedSide];
+        const picked = pickTargets(skill, actor.pos, living, random);
+        const chosen: Live[] = [];
+        for (const pos of picked) chosen.push(places[pos]!);
         const max = actor.fighter.max_mp;
         const regen = max > 0 ? Math.max(1, Math.round(max * MANA_REGEN)) : 0;
         const mp = clamp(actor.mp - skill.cost + regen, max);
         const mpChange = mp - actor.mp;
         actor.mp = mp;
-        actor.ready[skill.id] = round + skill.cd;
+        (actor.ready ??= new Map()).set(skill.id, round + skill.cd);
         const targets = useSkill(actor, skill, chosen, random);
         act = {
           tick,
@@ -296,11 +320,11 @@ export function simulateFight(ally: Formation, enemy: Formation, random: Random,
         };
       }
       count++;
-      record[roundKey(count)] = act;
+      byNumber<FightAct>(record)[count] = act;
       tick += act.duration;
     }
     record.act = count;
-    script[roundKey(round)] = record;
+    byNumber<FightRound>(script)[round] = record;
   }
   const win = alive(sides.ally) && !alive(sides.enemy);
   script.win = win;
