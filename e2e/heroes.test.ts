@@ -49,7 +49,7 @@ describe.skipIf(!chromiumPath)('heroes, teams, training, transfer and the shop i
     expect(bench.length).toBeGreaterThan(0);
     expect((await visibleNamed(page, 'UpHeroInfoButton')).length).toBe(6);
     const count = (await visibleNamed(page, 'heroNum_label'))[0]!;
-    expect(count.text).toBe(`数量：${d.save.hero_num}/${d.save.hero_limit}`);
+    expect(count.text).toBe(`FOUND: ${d.save.hero_num}/${d.save.hero_limit}`);
     await shot(page, 'heroes-1-team-editor');
   });
 

@@ -112,15 +112,15 @@ describe('getLootGroup', () => {
 describe('boss first-clear rewards', () => {
   it('describes each shown line with its level and quality lead', () => {
     expect(Loot.instance.getBossRewardText({ Stage_ID: 2, First_Loot: 8001 })).toBe(
-      ['金币：300-1000', 'Lv.1 材料：30', 'Lv.10 精良以上武器：3', 'Lv.10 精良以上防具：3', '道具：转职书', ''].join(
-        '\n',
-      ),
+      [
+        '金币：300-1000',
+        'Lv.1-Lv.1 材料：30',
+        'Lv.10-Lv.10 精良以上武器：3',
+        'Lv.10-Lv.10 精良以上防具：3',
+        '道具：转职书',
+        '',
+      ].join('\n'),
     );
-  });
-
-  it('a line whose range spans levels shows both ends; one of a single level shows it once', () => {
-    expect(Loot.instance.getBossRewardText({ Stage_ID: 2, First_Loot: 9013 })).toBe('Lv.20-Lv.100 武器：1-3\n');
-    expect(Loot.instance.getBossRewardText({ Stage_ID: 2, First_Loot: 8001 })).toContain('\nLv.1 材料：30\n');
   });
 
   it('uses the stage range when a line has no own range, "Lv.1  " in a stage of Lv 1', () => {

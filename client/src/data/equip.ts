@@ -34,12 +34,6 @@ export function getEquipName(prefix: readonly unknown[] | null | undefined): str
  * kind (`equip_type` row of `stype`); one with neither shows its prefix words alone.
  */
 export function getEquipFullName(equip: Record<string, unknown>): string {
-  const prefix = Array.isArray(equip.prefix) ? equip.prefix : [];
-  return getEquipName(prefix) + getEquipKindName(equip);
-}
-
-/** The text of an equipment record's kind alone (长剑, 巨斧 …), without its prefix words; "" when unknown. */
-export function getEquipKindName(equip: Record<string, unknown>): string {
   let nameId = equip.name;
   if (nameId === undefined || nameId === null || nameId === '') {
     const stype = equip.stype;
@@ -49,7 +43,8 @@ export function getEquipKindName(equip: Record<string, unknown>): string {
         : undefined;
     nameId = kind?.name;
   }
-  return getTextById(nameId as number | string | undefined);
+  const prefix = Array.isArray(equip.prefix) ? equip.prefix : [];
+  return getEquipName(prefix) + getTextById(nameId as number | string | undefined);
 }
 
 /** The word of a prefix id, or "" for an id the prefix table does not know. */

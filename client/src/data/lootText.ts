@@ -64,17 +64,14 @@ function qualityName(quality: number): string {
 }
 
 /**
- * The level and quality lead of a boss reward line: the line's own level range (one level when its
- * ends are equal), else "Lv.1-Lv." and
+ * The level and quality lead of a boss reward line: the line's own level range, else "Lv.1-Lv." and
  * the stage's `Lv` (or "Lv.1  " when that is 1 or less); then the quality name of a `Quality_min`
  * other than 1 with the word text 1012055.
  */
 function bossLead(line: LootLine, stageLv: number): string {
   let lead = stageLv > 1 ? `Lv.1-Lv.${stageLv} ` : 'Lv.1  ';
   if (isPresent(line.Lv_min)) {
-    // a range of one level reads as that level (Lv.10), not as "Lv.10-Lv.10"
-    const single = !isPresent(line.Lv_max) || toNumber(line.Lv_max) === toNumber(line.Lv_min);
-    lead = single ? `Lv.${line.Lv_min} ` : `Lv.${line.Lv_min}-Lv.${line.Lv_max} `;
+    lead = isPresent(line.Lv_max) ? `Lv.${line.Lv_min}-Lv.${line.Lv_max} ` : `Lv.${line.Lv_min} `;
   }
   if (isPresent(line.Quality_min) && toNumber(line.Quality_min) !== 1) {
     lead += qualityName(toNumber(line.Quality_min)) + getTextById(TEXT_QUALITY_WORD);

@@ -128,7 +128,7 @@ describe('shipped stage tables', () => {
     expect(getStageBossIds(1)).toEqual([]);
     expect(getDailyText(1, { daily: 3 })).toBe('');
     expect(getExploreRunSeconds(1)).toBe(0);
-    expect(getDailyText(2, { daily: 3 })).toBe('今日：3/80');
+    expect(getDailyText(2, { daily: 3 })).toBe('3/80');
     expect(getExploreRunSeconds(2)).toBe(200);
   });
 

@@ -34,7 +34,7 @@ beforeEach(() => {
     Stage_json: Stage,
     StageBoss_json: StageBoss,
     Hero_json: Hero,
-    Text_json: textTableWith({ 1012701: '石像魔', 1012702: '古堡守卫', 1011947: '通关{0}层后解锁', 1013703: '今日：' }),
+    Text_json: textTableWith({ 1012701: '石像魔', 1012702: '古堡守卫', 1011947: '通关{0}层后解锁' }),
   });
 });
 
@@ -62,10 +62,10 @@ describe('stage facts', () => {
   });
 
   it.each<[unknown, StageProgress | undefined, string]>([
-    [2, { daily: 12 }, '今日：12/80'],
-    [2, { daily: 80 }, '今日：80/80'],
-    [2, undefined, '今日：0/80'],
-    [4, { daily: '3' }, '今日：3/50'],
+    [2, { daily: 12 }, '12/80'],
+    [2, { daily: 80 }, '80/80'],
+    [2, undefined, '0/80'],
+    [4, { daily: '3' }, '3/50'],
     [1, { daily: 4 }, ''],
     [3, { daily: 4 }, ''],
     [99, { daily: 4 }, ''],

@@ -54,16 +54,10 @@ export function getDailyLimit(stageId: unknown): number {
   return toNumber(getStage(stageId)?.Daily_Limit);
 }
 
-/** "今日：", before the daily counter, so that the bare "12/80" in a stage's corner says what it counts. */
-const DAILY_TEXT = 1013703;
-
-/**
- * The daily counter "今日：daily/limit", or "" for a stage without a daily limit. A missing record
- * counts 0.
- */
+/** The daily counter "daily/limit", or "" for a stage without a daily limit. A missing record counts 0. */
 export function getDailyText(stageId: unknown, record: StageProgress | null | undefined): string {
   const limit = getDailyLimit(stageId);
-  return limit > 0 ? `${getTextById(DAILY_TEXT)}${toNumber(record?.daily)}/${limit}` : '';
+  return limit > 0 ? `${toNumber(record?.daily)}/${limit}` : '';
 }
 
 /**

@@ -194,13 +194,13 @@ describe('editor and overview', () => {
 describe('hero count and room', () => {
   it('shows the count and asks the room price of the shared formula: 50 at 30, 60 at 35', async () => {
     const { f, page } = await teamPage({ heroes: heroes(2), save: { hero_limit: 30 } });
-    expect(page.heroNum_label.text).toBe('数量：2/30');
+    expect(page.heroNum_label.text).toBe('FOUND: 2/30');
     f.routes['bag/hero_limit/'] = () => ({ save: { hero_limit: 35 } });
     tap(page.addHero_btn);
     expect(topOverlay(ConfirmUI)?.info_label.text).toBe('是否花费50钻石增加5个英雄栏位？');
     confirm();
     await flush();
-    expect([page.heroNum_label.text, notices().at(-1)]).toEqual(['数量：2/35', '增加成功']);
+    expect([page.heroNum_label.text, notices().at(-1)]).toEqual(['FOUND: 2/35', '增加成功']);
     tap(page.heroNum_label);
     expect(topOverlay(ConfirmUI)?.info_label.text).toBe('是否花费60钻石增加5个英雄栏位？');
   });

@@ -233,7 +233,7 @@ export class FormationSceneUI extends Component implements FormationPage {
     });
   }
 
-  /** "数量：" with the heroes owned and the room for heroes. */
+  /** "FOUND: " with the heroes owned and the room for heroes. */
   updateHeroNum(): void {
     const save = Player.instance.gameData.save;
     this.heroNum_label.text = `${Util.getTextById(T.found)}${Number(save?.hero_num) || 0}/${Number(save?.hero_limit) || 0}`;

@@ -17,9 +17,6 @@ import type { HeroIconUI } from './HeroIconUI';
 import { CURRENCY_ICON } from './Shop_HeroButton';
 import { ShopHeroInfoUISkin } from './ShopHeroInfoUI.skin';
 
-/** "经验：", the label of an experience bar. */
-const EXP_TEXT = 1012171;
-
 /** The growth tab, where the recruit details open. */
 const GROWTH_TAB = 2;
 
@@ -49,8 +46,7 @@ export class ShopHeroInfoUI extends Component {
     super();
     this.skin = ShopHeroInfoUISkin;
     this.exp_bar.slideDuration = 0;
-    // the same "经验：" as the hero details, not an English "EXP:"
-    this.exp_bar.labelFunction = (value) => `${Util.getTextById(EXP_TEXT)}${value}`;
+    this.exp_bar.labelFunction = (value) => `EXP:${value}`;
     this.confirm_btn.addEventListener(TouchEvent.TOUCH_TAP, this.confirm, this);
     this.close_btn.addEventListener(TouchEvent.TOUCH_TAP, this.cancel, this);
     this.bg_image.addEventListener(TouchEvent.TOUCH_TAP, this.cancel, this);

@@ -132,8 +132,6 @@ describe('the shop stock', () => {
       0xff0000,
       2,
     ]);
-    // a new recruit's experience bar reads like the hero details' one
-    expect(info.exp_bar.labelDisplay?.text).toBe('经验：0');
   });
 
   it('recruits a hero after the reply and refuses one when the hero room is full', async () => {

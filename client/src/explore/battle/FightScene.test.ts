@@ -168,10 +168,10 @@ describe('FightScene of a team without heroes', () => {
 
 describe('FightScene exploration events', () => {
   it.each([
-    [30_000, '1分钟'],
-    [61_000, '2分钟'],
-    [-5_000, '1分钟'],
-  ])('remain %i shows the minutes left rounded up, in words', (remain, minutes) => {
+    [30_000, '1m'],
+    [61_000, '2m'],
+    [-5_000, '1m'],
+  ])('remain %i shows the minutes left rounded up', (remain, minutes) => {
     const { view } = scene();
     view.stage_event_cb({ event: 'wait', param: 1000, remain, coin: 0, box: 0 }, view);
     expect(view.curFloorLabel.text).toBe(`${T(1012131)}${minutes}`);
@@ -191,7 +191,7 @@ describe('FightScene exploration events', () => {
     const { view } = scene();
     view.stage_event_cb({ event: 'wait', param: 1000, remain: 90_000 }, view);
     view.stage_event_cb({ event: 'box', param: 1000, remain: 0 }, view);
-    expect(view.curFloorLabel.text).toBe(`${T(1012131)}2分钟`);
+    expect(view.curFloorLabel.text).toBe(`${T(1012131)}2m`);
   });
 
   it('pulses the gold label only when the gold changes', () => {

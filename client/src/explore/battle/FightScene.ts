@@ -45,8 +45,6 @@ const TICK_MS = 100;
 const NO_HEROES_TEXT = 1013701;
 const NO_HEROES_HINT = 1013702;
 const NO_HEROES_COLOR = 0xffcc66;
-/** "{0}分钟": the minutes left of a run, in words rather than a bare "m". */
-const MINUTES_TEXT = 1013612;
 /** The empty team's lines keep this far from the strip's sides. */
 const EMPTY_LINE_MARGIN = 60;
 
@@ -277,7 +275,7 @@ export class FightScene extends Component implements BattleView {
       this.setTeamFloorDisplay(Number(payload.floor));
     const remain = num(payload.remain);
     if (remain !== 0)
-      this.curFloorLabel.text = `${Util.getTextById(1012131)}${Util.stringFormat(Util.getTextById(MINUTES_TEXT), Math.max(1, Math.ceil(remain / 60000)))}`;
+      this.curFloorLabel.text = `${Util.getTextById(1012131)}${Math.max(1, Math.ceil(remain / 60000))}m`;
     if (num(payload.coin) !== 0) this.setCounter(this.goldLabel, num(payload.coin));
     if (num(payload.box) !== 0) this.setCounter(this.itemLabel, num(payload.box));
     const param = isRecord(payload.param) ? payload.param : {};

@@ -32,9 +32,9 @@ describe('boss dialog', () => {
     const dialog = topOverlay(BossInfoUI)!;
     expect(dialog.bossIteminfo.text.split('\n')).toEqual([
       '金币：300-1000',
-      'Lv.1 材料：30',
-      'Lv.10 精良及以上武器：3',
-      'Lv.10 精良及以上防具：3',
+      'Lv.1-Lv.1 材料：30',
+      'Lv.10-Lv.10 精良及以上武器：3',
+      'Lv.10-Lv.10 精良及以上防具：3',
       '道具：转职书·战士',
       '',
     ]);

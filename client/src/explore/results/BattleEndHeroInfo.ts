@@ -69,7 +69,7 @@ export class BattleEndHeroInfo extends ItemRenderer {
     this.shownLv = before.lv;
     this.name_label.text = d.name ?? '';
     this.name_label.textColor = d.quality ? Util.GetLabelColor(d.quality) : 0xffffff;
-    this.lv_label.text = `Lv.${before.lv}`;
+    this.lv_label.text = `lv.${before.lv}`;
     this.lv_label.textColor = 0xffffff;
     this.hero_image.source = d.image || null;
     this.frame_image.source = d.quality ? Util.getIconQuality(d.quality) || null : null;
@@ -79,7 +79,7 @@ export class BattleEndHeroInfo extends ItemRenderer {
     this.exp_bar.maximum = getLevelExp(before.lv) || 1;
     this.exp_bar.value = before.exp;
     if (gain <= 0) {
-      this.lv_label.text = `Lv.${lv}`;
+      this.lv_label.text = `lv.${lv}`;
       this.exp_bar.maximum = getLevelExp(lv) || 1;
       this.exp_bar.value = exp;
       return;
@@ -100,7 +100,7 @@ export class BattleEndHeroInfo extends ItemRenderer {
       if (this.shownLv > MAX_LEVEL) return;
       this.exp_bar.maximum = getLevelExp(this.shownLv) || 1;
       this.exp_bar.value = 0;
-      this.lv_label.text = `Lv.${d.old_lv} > ${this.shownLv}`;
+      this.lv_label.text = `lv.${d.old_lv} > ${this.shownLv}`;
       this.lv_label.textColor = GAIN_COLOR;
       playBattleSound('levelup', this);
     }
@@ -109,8 +109,7 @@ export class BattleEndHeroInfo extends ItemRenderer {
   private onDone(): void {
     const d = this.data as HeroRowData;
     this.stopTimer();
-    // "Lv.9 > 10" only for a hero that rose; one that stayed at its level keeps "Lv.59" rather than "Lv.59 > 59"
-    this.lv_label.text = Number(d.lv) === d.old_lv ? `Lv.${d.old_lv}` : `Lv.${d.old_lv} > ${d.lv}`;
+    this.lv_label.text = `lv.${d.old_lv} > ${d.lv}`;
     this.exp_bar.maximum = getLevelExp(d.lv) || 1;
     this.exp_bar.value = Number(d.exp) || 0;
   }

@@ -53,25 +53,18 @@ describe('experience animation', () => {
     // level 9 spans 51 points: 30 at level 10 after gaining 50 was 31 at level 9
     const { row } = await results({ win: 1, exp: 50 }, { 1: exploreHero(1, { lv: 10, exp: 30 }) });
     const r = row(0);
-    expect([r.lv_label.text, r.exp_bar.value, r.exp_bar.maximum]).toEqual(['Lv.9', 31, 51]);
+    expect([r.lv_label.text, r.exp_bar.value, r.exp_bar.maximum]).toEqual(['lv.9', 31, 51]);
     advance(50 * 19);
-    expect([r.lv_label.text, r.exp_bar.value]).toEqual(['Lv.9', 50]);
+    expect([r.lv_label.text, r.exp_bar.value]).toEqual(['lv.9', 50]);
     advance(50);
-    expect([r.lv_label.text, r.lv_label.textColor, r.exp_bar.value]).toEqual(['Lv.9 > 10', 0x33ff33, 0]);
+    expect([r.lv_label.text, r.lv_label.textColor, r.exp_bar.value]).toEqual(['lv.9 > 10', 0x33ff33, 0]);
     advance(50 * 30);
-    expect([r.lv_label.text, r.exp_bar.value, r.animating]).toEqual(['Lv.9 > 10', 30, false]);
-  });
-
-  it('a gain within the level ends on the level alone, not on the level "rising" to itself', async () => {
-    const { row } = await results({ win: 1, exp: 5 }, { 1: exploreHero(1, { lv: 9, exp: 20 }) });
-    expect([row(0).lv_label.text, row(0).exp_bar.value]).toEqual(['Lv.9', 15]);
-    advance(50 * 5);
-    expect([row(0).lv_label.text, row(0).lv_label.textColor, row(0).exp_bar.value]).toEqual(['Lv.9', 0xffffff, 20]);
+    expect([r.lv_label.text, r.exp_bar.value, r.animating]).toEqual(['lv.9 > 10', 30, false]);
   });
 
   it.each([
-    ['no gain', {}, { lv: 4, exp: 7 }, 'Lv.4', 7],
-    ['a level 1 hero whose rewind would go below 0', { exp: 500 }, { lv: 1, exp: 3 }, 'Lv.1', 0],
+    ['no gain', {}, { lv: 4, exp: 7 }, 'lv.4', 7],
+    ['a level 1 hero whose rewind would go below 0', { exp: 500 }, { lv: 1, exp: 3 }, 'lv.1', 0],
   ])('%s', async (_name, gain, hero, label, value) => {
     const { row } = await results({ win: 1, ...gain }, { 1: exploreHero(1, hero) });
     expect([row(0).lv_label.text, row(0).exp_bar.value]).toEqual([label, value]);

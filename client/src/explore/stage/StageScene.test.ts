@@ -61,7 +61,7 @@ describe('stage list', () => {
     expect(three!.enter_button.touchEnabled).toBe(false);
     expect(two!.lock_image.visible).toBe(false);
     expect(two!.stage_image.filters).toBeNull();
-    expect(two!.stage_daily.text).toBe('今日：3/80');
+    expect(two!.stage_daily.text).toBe('3/80');
     const bars = [0, 1, 2, 3].map((i) => (two!.fightScroe_group.getChildAt(i) as ProgressBar).labelDisplay?.text);
     expect(bars).toEqual(['F4: 0%', 'F3: 0%', 'F2: 12%', 'F1: 50%']);
     tapLaidOut(three!.stage_image);

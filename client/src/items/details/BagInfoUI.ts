@@ -9,7 +9,6 @@
  * Every request's reply is merged before the dialog reacts; a refused request leaves it open as it was.
  */
 
-import { getEquipKindName } from '../../data/equip';
 import { getDecomposePreview } from '../../data/forge';
 import { num2str } from '../../data/format';
 import { getProfessionName } from '../../data/heroes';
@@ -209,8 +208,7 @@ export class BagInfoUI extends Component {
     this.itemIcon.setIcon(getIconQuality(record.quality as number), record.Icon as string, record.lv);
     this.nameLabel.text = name;
     this.nameLabel.textColor = GetLabelColor(record.quality as number);
-    // the line under the name tells the kind of piece (长剑); the full name again would only repeat the title
-    this.detailsLabel.text = getEquipKindName(record);
+    this.detailsLabel.text = name;
     this.detailsLabel.textColor = GetLabelColor(record.quality as number);
     this.detailsLabel.visible = true;
     this.lvLabel.text = `Lv.${Number(record.lv) || 0}`;

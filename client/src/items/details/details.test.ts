@@ -46,13 +46,12 @@ describe('equipment display', () => {
     const record = piece(1, { prefix: [3], lv: 12, quality: 3, hp: 40, sell_price: 1234 });
     Player.instance.applyReply({ bag: { equip: { '1': record } } });
     const info = BagInfoUI.openSell('1', { id: '1', data: record, lv: 12, quality: 3, type: 'forge' });
-    expect([
-      info.nameLabel.text,
-      info.detailsLabel.text,
-      info.detailsLabel.textColor,
-      info.lvLabel.text,
-      info.priceLabel.text,
-    ]).toEqual(['锋利长剑', '长剑', 0x33ccff, 'Lv.12', '1234']);
+    expect([info.nameLabel.text, info.detailsLabel.textColor, info.lvLabel.text, info.priceLabel.text]).toEqual([
+      '锋利长剑',
+      0x33ccff,
+      'Lv.12',
+      '1234',
+    ]);
     expect([info.descLabel.visible, info.attrList.numRenderers, info.decomposeBtn.x]).toEqual([false, 1, 281]);
   });
 });

@@ -45,8 +45,6 @@ export const FORGE_LEVEL_KEY = 'forge_selectLevel';
 const TOP_FORGE_LEVEL = 99;
 const SHORT = 0xff0000;
 const ENOUGH = 0xffffff;
-/** "可打造最高等级：", before the highest level the forge can make. */
-const MAX_LEVEL_TEXT = 1013304;
 
 /** Fetches the forge record, then opens the forge over the main scene. */
 export function openForge(): void {
@@ -142,7 +140,7 @@ export class ForgeUI extends Component {
   private showForgeLevel(level: number): void {
     this.forgeLevel = level;
     this.maxWeaponLevel = getForgeMaxLevel(level);
-    this.maxLabel.text = `${getTextById(MAX_LEVEL_TEXT)}${this.maxWeaponLevel}`;
+    this.maxLabel.text = `Max Level:${this.maxWeaponLevel}`;
     this.lvLabel.text = `Lv.${level}`;
     this.expBar.minimum = 0;
     this.expBar.maximum = Math.max(1, getForgeLevelExp(level));

@@ -47,7 +47,7 @@ describe('opening', () => {
     expect([ui.LevelChoose.text, ui.lvLabel.text, ui.maxLabel.text, ui.expBar.value]).toEqual([
       '50',
       'Lv.5',
-      '可打造最高等级：50',
+      'Max Level:50',
       30,
     ]);
     expect([ui.weaponBtn.selected, ui.chooseBtn.visible, ui.resultImage.alpha]).toEqual([true, false, 0.01]);
@@ -200,7 +200,7 @@ describe('raising the forge', () => {
     tap(ui.forgeUpBtn);
     tap(topOverlay(ConfirmUI)!.yes_button);
     await flush();
-    expect([ui.lvLabel.text, ui.maxLabel.text]).toEqual(['Lv.2', '可打造最高等级：20']);
+    expect([ui.lvLabel.text, ui.maxLabel.text]).toEqual(['Lv.2', 'Max Level:20']);
     expect(notices().filter((n) => n === '铁匠铺等级提升了！')).toEqual([]);
     expect(notices()).toContain('铁匠铺升级成功');
   });
