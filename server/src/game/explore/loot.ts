@@ -136,12 +136,28 @@ export function rollLine(tables: Tables, line: TableRecord, random: Random, topL
   return none;
 }
 
+/** The gold lines of each group, per table set: every fight won rolls them. */
+const goldCache = new WeakMap<Tables, Map<number, readonly TableRecord[]>>();
+
+/** A group's gold lines, in table order. */
+function goldLines(tables: Tables, group: number): readonly TableRecord[] {
+  let groups = goldCache.get(tables);
+  if (!groups) {
+    groups = new Map();
+    goldCache.set(tables, groups);
+  }
+  let lines = groups.get(group);
+  if (!lines) {
+    lines = lootLines(tables, group).filter((l) => numberColumn(l, 'Type', -1) === GOLD);
+    groups.set(group, lines);
+  }
+  return lines;
+}
+
 /** Gold from the group's gold lines (0 when it has none). */
 export function rollGold(tables: Tables, group: number, random: Random): number {
   let coin = 0;
-  for (const line of lootLines(tables, group)) {
-    if (numberColumn(line, 'Type', -1) === GOLD) coin += rollLine(tables, line, random, 1).coin;
-  }
+  for (const line of goldLines(tables, group)) coin += rollLine(tables, line, random, 1).coin;
   return coin;
 }
 

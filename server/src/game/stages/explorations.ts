@@ -117,7 +117,8 @@ export function startExplorations(ctx: StageContext, stageId: number, slots: rea
   const again: number[] = [];
   for (const slot of distinct(slots)) {
     const { team, fighters } = teamForAction(doc, tables, slot);
-    const out = running(doc, slot);
+    // only read: the plain records (a running ledger holds hundreds of objects a view would wrap)
+    const out = running(untracked(doc), slot);
     if (out && out.ledger.stage === stageId) again.push(slot);
     else if (out || isTeamBusy(team)) fail('team_is_busy');
     else fresh.push({ slot, fighters });
