@@ -181,4 +181,52 @@ describe('simulateFight', () => {
       expect(second.enemy, c.name).toBe(first.enemy);
     }
   });
+  it('lets the fastest act first, the team before the enemy on a tie, then by place', () => {
+    // places and speeds of both sides; the turn order of the first round as side:place
+    const cases: { name: string; ally: [number, number][]; enemy: [number, number][]; order: string }[] = [
+      {
+        name: 'far apart',
+        ally: [
+          [0, 50],
+          [4, 400],
+        ],
+        enemy: [
+          [2, 3000],
+          [1, 5],
+        ],
+        order: 'e2 a4 a0 e1',
+      },
+      {
+        name: 'all tied',
+        ally: [
+          [3, 0],
+          [1, 0],
+        ],
+        enemy: [
+          [0, 0],
+          [5, 0],
+        ],
+        order: 'a1 a3 e0 e5',
+      },
+      {
+        name: 'no speed',
+        ally: [
+          [2, Number.NaN],
+          [0, Number.NaN],
+        ],
+        enemy: [[1, Number.NaN]],
+        order: 'a0 a2 e1',
+      },
+    ];
+    for (const c of cases) {
+      const side = (list: [number, number][], first: number) => {
+        const out: (Fighter | null)[] = [null, null, null, null, null, null];
+        for (const [pos, speed] of list) out[pos] = fighter(first + pos, { speed, max_hp: 1_000_000, damage_p: 1 });
+        return out;
+      };
+      const { script } = simulateFight(side(c.ally, 1), side(c.enemy, 901), seededRandom(4), { startTick: 0 });
+      const order = numbered<FightAct>(script['1']).map(([, act]) => `${act.actor.side[0]}${act.actor.pos}`);
+      expect(order.join(' '), c.name).toBe(c.order);
+    }
+  });
 });

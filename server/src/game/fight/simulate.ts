@@ -95,6 +95,29 @@ const byNumber = <T>(record: object) => record as Record<number, T>;
 const byInitiative = (a: Live, b: Live): number =>
   b.initiative - a.initiative || (a.side === b.side ? 0 : a.side === 'ally' ? -1 : 1) || a.pos - b.pos;
 
+/**
+ * Sorts a round's fighters by `byInitiative`, in place. With finite initiatives that order is total
+ * (no two fighters share a side and place), so the few fighters of a round are put in place one by
+ * one, which is quicker than the general sort for a dozen; anything else goes to the general sort.
+ */
+function sortByInitiative(order: Live[]): void {
+  for (const c of order) {
+    if (!Number.isFinite(c.initiative)) {
+      order.sort(byInitiative);
+      return;
+    }
+  }
+  for (let i = 1; i < order.length; i++) {
+    const c = order[i]!;
+    let j = i - 1;
+    while (j >= 0 && byInitiative(order[j]!, c) > 0) {
+      order[j + 1] = order[j]!;
+      j--;
+    }
+    order[j + 1] = c;
+  }
+}
+
 function line(side: Side, formation: Formation): Live[] {
   const out: Live[] = [];
   for (let pos = 0; pos < 6; pos++) {
@@ -284,7 +307,7 @@ export function simulateFight(ally: Formation, enemy: Formation, random: Random,
       c.initiative = c.fighter.speed * (0.9 + 0.2 * random.next());
       order.push(c);
     }
-    order.sort(byInitiative);
+    sortByInitiative(order);
     const record = { act: 0, tick } as FightRound;
     let count = 0;
     for (const actor of order) {
