@@ -93,10 +93,13 @@ export function bossIndex(boss: BossDef): number {
 /**
  * Strength factor of each boss (`ratio_`, on health, damage and defence), in boss order. Bosses
  * grow stronger along their stage's list; the factors were set with the balance simulation
- * (`tools/simulateRuns.ts`, hourly play on three seeds) so that an hourly player meets a new boss
- * every day or two and stage 17's last boss near the end of the fourth week: each round moved a
- * boss's factor by the square root of the ratio between the heroes' level on the day it should fall
- * and on the day it fell, so that bosses which fell in a heap after a hard one were spread out.
+ * (`tools/simulateRuns.ts`, hourly and casual play on three seeds) so that an hourly player meets a
+ * new boss every day or two and stage 17's last boss near the end of the fourth week: each round
+ * moved a boss's factor by the square root of the ratio between the heroes' level on the day it
+ * should fall and on the day it fell (for the casual runs on a schedule half as long again), so
+ * that bosses which fell in a heap after a hard one were spread out. A boss that fell on the day its
+ * stage opened only ever grew stronger (the stage before held it back). Stage 17's last boss stays
+ * below the fit (5.5 for 5.93): at the level cap the teams of some seeds stood before it for days.
  * Stages 12–15 field monsters that are weak for their
  * level (they grew at the rate of the stage they were first met in) and get the largest factors;
  * the deep stages, whose escorts already grow fast, smaller ones.
@@ -105,20 +108,20 @@ export function bossIndex(boss: BossDef): number {
 const BOSS_RATIOS: readonly number[] = [
   1.5, 1.75,
   1.607, 2.446,
-  3.8, 3.4,
-  3.193, 3.857, 3.594,
-  3.476, 3.535, 4.193,
-  3.386, 3.592, 3.886,
-  3.472, 4.689, 4.518,
-  3.421, 3.405, 3.373,
-  2.97, 3.466, 4.312,
-  3.306, 4.614, 5.381,
-  5.743, 8.076, 9.295,
-  7.056, 9.523, 10.481,
-  7.924, 8.307, 8.293,
-  6.692, 7.679, 7.958,
-  5.217, 5.167, 5.716,
-  4.717, 5.787, 5.946,
+  3.775, 3.629,
+  3.56, 4.142, 3.92,
+  3.657, 3.757, 4.494,
+  3.563, 3.748, 4.093,
+  3.808, 5.033, 4.691,
+  3.576, 3.57, 3.481,
+  3.161, 3.692, 4.642,
+  3.637, 5.071, 5.792,
+  6.217, 8.395, 9.413,
+  7.543, 9.995, 10.435,
+  7.851, 8.624, 8.356,
+  6.69, 7.662, 7.859,
+  5.406, 5.218, 5.76,
+  4.924, 6.034, 5.5,
 ];
 
 export const bossRatio = (boss: BossDef): number => BOSS_RATIOS[boss.id - 1] ?? 1.5 + 0.25 * bossIndex(boss);
