@@ -79,3 +79,28 @@ export function text(tables: Tables, id: unknown): string {
   const wording = row(tables, 'Text', String(id))?.chinese_jian;
   return typeof wording === 'string' ? wording : '';
 }
+
+/**
+ * A rule's derived rows, worked out once per table set and key. Tables never change once read,
+ * and the rules ask for the same few (a group's loot lines, a skill, a floor's fight pool) in every
+ * fight and every roll. `extra` carries what the work needs beyond the key; the key must decide it.
+ * The values are shared: callers only read them.
+ */
+export function perTableSet<K, V, E = void>(
+  work: (tables: Tables, key: K, extra: E) => V,
+): (tables: Tables, key: K, extra: E) => V {
+  const sets = new WeakMap<Tables, Map<K, V>>();
+  return (tables, key, extra) => {
+    let known = sets.get(tables);
+    if (!known) {
+      known = new Map();
+      sets.set(tables, known);
+    }
+    let value = known.get(key);
+    if (value === undefined && !known.has(key)) {
+      value = work(tables, key, extra);
+      known.set(key, value);
+    }
+    return value as V;
+  };
+}

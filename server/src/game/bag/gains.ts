@@ -4,7 +4,7 @@ import type { Roll } from '../explore/loot';
 import type { LootObject } from '../explore/types';
 import { makeHero } from '../heroes/generate';
 import type { Random } from '../random';
-import { numberColumn, row, type Tables } from '../tables';
+import { numberColumn, perTableSet, row, type Tables } from '../tables';
 import { addItems, fileEquip, fileHero, itemCount } from './contents';
 import { gain } from './wallet';
 
@@ -31,23 +31,10 @@ export function emptyGains(): Gains {
   return { coin: 0, diamond: 0, fame: 0, equip: [], heroes: [], items: {} };
 }
 
-/** The kinds of each equipment group, per table set: every piece of loot asks (tables never change once read). */
-const kindCache = new WeakMap<Tables, Map<number, readonly number[]>>();
-
-/** The kinds (`equip_type` rows) of an equipment group. */
-function kindsOfGroup(tables: Tables, group: number): readonly number[] {
-  let groups = kindCache.get(tables);
-  if (!groups) {
-    groups = new Map();
-    kindCache.set(tables, groups);
-  }
-  let kinds = groups.get(group);
-  if (!kinds) {
-    kinds = equipKinds(tables).filter((id) => numberColumn(row(tables, 'equip_type', id), 'type', -1) === group);
-    groups.set(group, kinds);
-  }
-  return kinds;
-}
+/** The kinds (`equip_type` rows) of an equipment group, per table set: every piece of loot asks. */
+const kindsOfGroup = perTableSet((tables: Tables, group: number): readonly number[] =>
+  equipKinds(tables).filter((id) => numberColumn(row(tables, 'equip_type', id), 'type', -1) === group),
+);
 
 /** Whether the tables back an object, so that it gives something. */
 function isBacked(tables: Tables, object: LootObject): boolean {

@@ -1,7 +1,7 @@
 import { monsterFighter } from '../fight/fighters';
 import type { Fighter, Formation } from '../fight/types';
 import type { Random } from '../random';
-import { numberColumn, row, type TableRecord, type Tables } from '../tables';
+import { numberColumn, perTableSet, row, type TableRecord, type Tables } from '../tables';
 
 /**
  * Encounters of a stage's floors: `StageGroup` rows whose `Group_ID` is the stage's `Stage_Group`,
@@ -30,70 +30,47 @@ export function npcFormation(tables: Tables, source: TableRecord): (Fighter | nu
   });
 }
 
-/** The group's fight rows that field anyone, per table set (tables never change once read). */
-const fightRowCache = new WeakMap<Tables, Map<number, TableRecord[]>>();
-
-function fightRows(tables: Tables, group: number): TableRecord[] {
-  let groups = fightRowCache.get(tables);
-  if (!groups) {
-    groups = new Map();
-    fightRowCache.set(tables, groups);
-  }
-  let rows = groups.get(group);
-  if (!rows) {
-    rows = Object.values(tables.rows('StageGroup')).filter((r) => {
-      const kind = numberColumn(r, 'Event', 0);
-      if (numberColumn(r, 'Group_ID', -1) !== group || (kind !== 3 && kind !== 4)) return false;
-      // a row whose fighters are all unknown cannot be fought
-      return NPC_COLUMNS.some((column) => {
-        const id = numberColumn(r, column, 0);
-        return id > 0 && row(tables, 'Hero', id) !== undefined;
-      });
+/** The group's fight rows that field anyone, per table set. */
+const fightRows = perTableSet((tables: Tables, group: number): TableRecord[] =>
+  Object.values(tables.rows('StageGroup')).filter((r) => {
+    const kind = numberColumn(r, 'Event', 0);
+    if (numberColumn(r, 'Group_ID', -1) !== group || (kind !== 3 && kind !== 4)) return false;
+    // a row whose fighters are all unknown cannot be fought
+    return NPC_COLUMNS.some((column) => {
+      const id = numberColumn(r, column, 0);
+      return id > 0 && row(tables, 'Hero', id) !== undefined;
     });
-    groups.set(group, rows);
-  }
-  return rows;
-}
+  }),
+);
 
-/** A floor's pool of fight rows and their weights, per table set, group and floor. */
-const poolCache = new WeakMap<Tables, Map<string, { pool: TableRecord[]; weights: number[] }>>();
-
-function floorPool(tables: Tables, group: number, floor: number): { pool: TableRecord[]; weights: number[] } {
-  let pools = poolCache.get(tables);
-  if (!pools) {
-    pools = new Map();
-    poolCache.set(tables, pools);
-  }
-  const key = `${group}|${floor}`;
-  let found = pools.get(key);
-  if (!found) {
+/** A floor's pool of fight rows and their weights, per table set, group and floor ("group|floor"). */
+const floorPools = perTableSet(
+  (
+    tables: Tables,
+    _key: string,
+    [group, floor]: readonly [number, number],
+  ): { pool: TableRecord[]; weights: number[] } => {
     const rows = fightRows(tables, group);
     const own = rows.filter((r) => numberColumn(r, 'Stage_Group', 0) === floor);
     const pool = own.length > 0 ? own : rows;
-    found = { pool, weights: pool.map((r) => numberColumn(r, 'weight', 1)) };
-    pools.set(key, found);
-  }
-  return found;
+    return { pool, weights: pool.map((r) => numberColumn(r, 'weight', 1)) };
+  },
+);
+
+function floorPool(tables: Tables, group: number, floor: number): { pool: TableRecord[]; weights: number[] } {
+  return floorPools(tables, `${group}|${floor}`, [group, floor]);
 }
 
 /** The encounter of each fight row, per table set: an exploration meets the same few rows again and again. */
-const encounterCache = new WeakMap<Tables, Map<TableRecord, Encounter>>();
-
-function encounterOf(tables: Tables, source: TableRecord): Encounter {
-  let known = encounterCache.get(tables);
-  if (!known) {
-    known = new Map();
-    encounterCache.set(tables, known);
-  }
-  let encounter = known.get(source);
-  if (!encounter) {
-    encounter = { kind: numberColumn(source, 'Event', 3) === 4 ? 4 : 3, enemies: npcFormation(tables, source) };
-    const exp = numberColumn(source, 'exp_Reward', Number.NaN);
-    if (Number.isFinite(exp)) encounter.exp = Math.max(0, exp);
-    known.set(source, encounter);
-  }
+const encounterOf = perTableSet((tables: Tables, source: TableRecord): Encounter => {
+  const encounter: Encounter = {
+    kind: numberColumn(source, 'Event', 3) === 4 ? 4 : 3,
+    enemies: npcFormation(tables, source),
+  };
+  const exp = numberColumn(source, 'exp_Reward', Number.NaN);
+  if (Number.isFinite(exp)) encounter.exp = Math.max(0, exp);
   return encounter;
-}
+});
 
 /** One encounter for a floor, or undefined when the group has no fight that can be fought. Shared: read only. */
 export function pickEncounter(

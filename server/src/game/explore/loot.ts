@@ -1,5 +1,5 @@
 import type { Random } from '../random';
-import { numberColumn, type TableRecord, type Tables, toNumber } from '../tables';
+import { numberColumn, perTableSet, type TableRecord, type Tables, toNumber } from '../tables';
 import type { LootObject } from './types';
 
 /**
@@ -64,22 +64,15 @@ function quality(line: TableRecord, random: Random): number {
   return lo + Math.max(0, random.weighted(weights));
 }
 
-/** The pools of `itemOfType`, per table set, item type and level range. */
-const itemPoolCache = new WeakMap<Tables, Map<string, readonly TableRecord[]>>();
+/** The pools of `itemOfType`, per table set, item type and level range ("type|lo|hi"). */
+const itemPools = perTableSet(
+  (tables: Tables, _key: string, [type, range]: readonly [number, [number, number]]): readonly TableRecord[] =>
+    itemPool(tables, type, range),
+);
 
 /** An item of an item type for a level range: one inside it, else the highest below it, else any. */
 function itemOfType(tables: Tables, type: number, range: [number, number], random: Random): number | undefined {
-  let pools = itemPoolCache.get(tables);
-  if (!pools) {
-    pools = new Map();
-    itemPoolCache.set(tables, pools);
-  }
-  const key = `${type}|${range[0]}|${range[1]}`;
-  let pool = pools.get(key);
-  if (!pool) {
-    pool = itemPool(tables, type, range);
-    pools.set(key, pool);
-  }
+  const pool = itemPools(tables, `${type}|${range[0]}|${range[1]}`, [type, range]);
   if (pool.length === 0) return undefined;
   const id = numberColumn(random.pick(pool), 'Item_ID', Number.NaN);
   return Number.isSafeInteger(id) ? id : undefined;
@@ -136,23 +129,10 @@ export function rollLine(tables: Tables, line: TableRecord, random: Random, topL
   return none;
 }
 
-/** The gold lines of each group, per table set: every fight won rolls them. */
-const goldCache = new WeakMap<Tables, Map<number, readonly TableRecord[]>>();
-
-/** A group's gold lines, in table order. */
-function goldLines(tables: Tables, group: number): readonly TableRecord[] {
-  let groups = goldCache.get(tables);
-  if (!groups) {
-    groups = new Map();
-    goldCache.set(tables, groups);
-  }
-  let lines = groups.get(group);
-  if (!lines) {
-    lines = lootLines(tables, group).filter((l) => numberColumn(l, 'Type', -1) === GOLD);
-    groups.set(group, lines);
-  }
-  return lines;
-}
+/** A group's gold lines, in table order, per table set: every fight won rolls them. */
+const goldLines = perTableSet((tables: Tables, group: number): readonly TableRecord[] =>
+  lootLines(tables, group).filter((l) => numberColumn(l, 'Type', -1) === GOLD),
+);
 
 /** Gold from the group's gold lines (0 when it has none). */
 export function rollGold(tables: Tables, group: number, random: Random): number {
@@ -161,23 +141,10 @@ export function rollGold(tables: Tables, group: number, random: Random): number 
   return coin;
 }
 
-/** The lines of each group that a chest draws from, per table set. */
-const chestCache = new WeakMap<Tables, Map<number, readonly TableRecord[]>>();
-
-/** A group's lines that give something other than gold, in table order. */
-function chestLines(tables: Tables, group: number): readonly TableRecord[] {
-  let groups = chestCache.get(tables);
-  if (!groups) {
-    groups = new Map();
-    chestCache.set(tables, groups);
-  }
-  let lines = groups.get(group);
-  if (!lines) {
-    lines = lootLines(tables, group).filter((l) => gives(l) && numberColumn(l, 'Type', -1) !== GOLD);
-    groups.set(group, lines);
-  }
-  return lines;
-}
+/** A group's lines that give something other than gold (what a chest draws from), in table order, per table set. */
+const chestLines = perTableSet((tables: Tables, group: number): readonly TableRecord[] =>
+  lootLines(tables, group).filter((l) => gives(l) && numberColumn(l, 'Type', -1) !== GOLD),
+);
 
 /** Tries on a chest's other lines before it settles for gold. */
 const CHEST_TRIES = 3;

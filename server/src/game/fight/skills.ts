@@ -1,4 +1,4 @@
-import { numberColumn, row, type TableRecord, type Tables } from '../tables';
+import { numberColumn, perTableSet, row, type TableRecord, type Tables } from '../tables';
 import {
   type FighterSkill,
   SCALE_COLUMNS,
@@ -53,8 +53,8 @@ function effectOf(skill: TableRecord, scale: Partial<Record<ScaleColumn, number>
   return magic > physical ? 'magic' : 'physical';
 }
 
-/** Skills read, by table set and id: every fighter of every fight reads its skills (tables never change once read). */
-const skillCache = new WeakMap<Tables, Map<number, FighterSkill | null>>();
+/** Skills read, by table set and id: every fighter of every fight reads its skills. */
+const knownSkill = perTableSet((tables: Tables, skillId: number) => makeSkill(tables, skillId) ?? null);
 
 /**
  * A `Skill` row as a fighter skill; undefined when the row does not exist. The object is shared by
@@ -63,17 +63,7 @@ const skillCache = new WeakMap<Tables, Map<number, FighterSkill | null>>();
 export function readSkill(tables: Tables, id: unknown): FighterSkill | undefined {
   const skillId = typeof id === 'number' ? id : Number(id);
   if (!Number.isSafeInteger(skillId) || skillId <= 0) return undefined;
-  let known = skillCache.get(tables);
-  if (!known) {
-    known = new Map();
-    skillCache.set(tables, known);
-  }
-  let skill = known.get(skillId);
-  if (skill === undefined) {
-    skill = makeSkill(tables, skillId) ?? null;
-    known.set(skillId, skill);
-  }
-  return skill ?? undefined;
+  return knownSkill(tables, skillId) ?? undefined;
 }
 
 function makeSkill(tables: Tables, skillId: number): FighterSkill | undefined {

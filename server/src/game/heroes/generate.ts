@@ -2,7 +2,7 @@ import type { HeroRecord } from '../../../../common/types';
 import { MAIN_ATTRIBUTES, type MainAttribute, tableColumn } from '../attributes';
 import { settingNames, settingNumbers } from '../define';
 import type { Random } from '../random';
-import { numberColumn, row, type Tables, text } from '../tables';
+import { numberColumn, perTableSet, row, type Tables, text } from '../tables';
 
 /**
  * Making a hero record from a `Hero` template. This is the first version of the hero rules: main
@@ -59,22 +59,11 @@ const CONVERSIONS: Readonly<Record<string, readonly [factor: number, main: MainA
 /** Health every level adds whatever the attributes. */
 const HP_PER_LEVEL = 10;
 
-/** The conversions read, per table set and attribute: every level up derives twice (tables never change once read). */
-const conversionCache = new WeakMap<Tables, Map<string, readonly [number, MainAttribute][]>>();
+/** The conversions read, per table set and attribute: every level up derives twice. */
+const knownConversion = perTableSet(readConversion);
 
 function conversion(tables: Tables | undefined, attribute: string): readonly [number, MainAttribute][] {
-  if (!tables) return CONVERSIONS[attribute] ?? [];
-  let known = conversionCache.get(tables);
-  if (!known) {
-    known = new Map();
-    conversionCache.set(tables, known);
-  }
-  let found = known.get(attribute);
-  if (!found) {
-    found = readConversion(tables, attribute);
-    known.set(attribute, found);
-  }
-  return found;
+  return tables ? knownConversion(tables, attribute) : (CONVERSIONS[attribute] ?? []);
 }
 
 function readConversion(tables: Tables, attribute: string): readonly [number, MainAttribute][] {
