@@ -332,7 +332,8 @@ export function simulateFight(ally: Formation, enemy: Formation, random: Random,
         const mp = clamp(actor.mp - skill.cost + regen, max);
         const mpChange = mp - actor.mp;
         actor.mp = mp;
-        (actor.ready ??= new Map()).set(skill.id, round + skill.cd);
+        actor.ready ??= new Map();
+        actor.ready.set(skill.id, round + skill.cd);
         const targets = useSkill(actor, skill, chosen, random);
         act = {
           tick,
