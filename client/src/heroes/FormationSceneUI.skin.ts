@@ -16,7 +16,15 @@ import {
   type SkinNode,
   ToggleButton,
 } from '../ui';
-import { artButtonSkin, BUTTON_COLOURS, OUTLINE, PAGE_HEIGHT, panelBody, TITLE_COLOR } from '../ui/gameTheme';
+import {
+  artButtonSkin,
+  BUTTON_COLOURS,
+  emptyStateLabel,
+  OUTLINE,
+  PAGE_HEIGHT,
+  panelBody,
+  TITLE_COLOR,
+} from '../ui/gameTheme';
 import { FILL } from '../ui/layouts/constraints';
 import { UpHeroInfoButton } from './HeroCard';
 import { SLOT_CARD_HEIGHT, SLOT_CARD_WIDTH } from './HeroCard.skin';
@@ -143,20 +151,7 @@ export const FormationSceneUISkin: SkinDecl = {
           children: [node(List, { name: 'hero_list' })],
         }),
         // in place of the cards when every hero is in a team, so the bench does not look like a failed load
-        node(Label, {
-          name: 'bench_empty_label',
-          x: 40,
-          y: BENCH_Y + 160,
-          width: 560,
-          height: 100,
-          size: 24,
-          lineSpacing: 10,
-          textAlign: 'center',
-          verticalAlign: 'middle',
-          wordWrap: true,
-          textColor: 0xa0a0a0,
-          visible: false,
-        }),
+        emptyStateLabel('bench_empty_label', 40, BENCH_Y + 160, 560, 100),
         node(SortBtnUI, { part: 'sort_ui', x: 450, y: 386 }),
       ],
     }),

@@ -25,6 +25,8 @@ export const PANEL_FILL = 0x2a2f45;
 export const SCREEN_FILL = 0x1c2236;
 export const TITLE_COLOR = 0xffe7a8;
 export const BODY_COLOR = 0xf2f2f2;
+/** Lines that say a list is empty. */
+export const EMPTY_STATE_COLOR = 0xa0a0a0;
 /** Headings and chosen things on the full-screen views. */
 export const GOLD = 0xffd77a;
 export const TEXT_LIGHT = 0xf4ecd8;
@@ -255,6 +257,27 @@ export function bodyLabel(name: string, x: number, y: number, width: number, hei
     textAlign: 'center',
     verticalAlign: 'middle',
     wordWrap: true,
+  });
+}
+
+/**
+ * The grey line a list shows in place of its entries when it has none (hidden until then), so an
+ * empty list does not look like one that failed to load.
+ */
+export function emptyStateLabel(name: string, x: number, y: number, width: number, height: number): SkinNode {
+  return node(Label, {
+    name,
+    x,
+    y,
+    width,
+    height,
+    size: 24,
+    lineSpacing: 10,
+    textAlign: 'center',
+    verticalAlign: 'middle',
+    wordWrap: true,
+    textColor: EMPTY_STATE_COLOR,
+    visible: false,
   });
 }
 

@@ -16,6 +16,7 @@ import {
 } from '../../ui';
 import {
   BlueButtonSkin,
+  emptyStateLabel,
   GoldButtonSkin,
   GreenButtonSkin,
   OUTLINE,
@@ -94,18 +95,7 @@ export const BagSceneSkin: SkinDecl = {
       ],
     }),
     // in place of the tiles when the tab holds nothing, so an empty tab does not look like a failed load
-    node(Label, {
-      name: 'bagEmptyLabel',
-      x: 40,
-      y: LIST_Y + 200,
-      width: 560,
-      height: 60,
-      size: 24,
-      textAlign: 'center',
-      verticalAlign: 'middle',
-      textColor: 0xa0a0a0,
-      visible: false,
-    }),
+    emptyStateLabel('bagEmptyLabel', 40, LIST_Y + 200, 560, 60),
     node(Button, { name: 'decomposeBtn', skin: RedButtonSkin, x: 123, y: BUTTON_Y, width: 190, height: 72 }),
     node(Button, { name: 'useBtn', skin: GreenButtonSkin, x: 123, y: BUTTON_Y, width: 190, height: 72 }),
     node(Button, { name: 'bagSellBtn', skin: GoldButtonSkin, x: 340, y: BUTTON_Y, width: 190, height: 72 }),
