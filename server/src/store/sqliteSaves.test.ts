@@ -23,6 +23,19 @@ function openFile(file: string, cacheBytes?: number): SqliteStore {
   return store;
 }
 
+/** A database file built by the schema steps up to `version` only, with one account (id 1), still open. */
+function databaseAtStep(version: number): { file: string; raw: Database.Database } {
+  const file = freshFile();
+  const raw = new Database(file);
+  raw.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
+  for (const step of MIGRATIONS.filter((m) => m.version <= version)) {
+    raw.exec(step.sql);
+    raw.prepare('INSERT INTO schema_version (version) VALUES (?)').run(step.version);
+  }
+  raw.prepare("INSERT INTO accounts (id, name, created_at) VALUES (1, 'old', 0)").run();
+  return { file, raw };
+}
+
 /** A save with two teams out (timelines with fight scripts and ledgers) and a result in slot 2. */
 function exploringSave(): SaveDocument {
   const timeline = (start: number) => ({
@@ -105,14 +118,7 @@ describe('the stored layout of a save', () => {
   });
 
   it('moves the bags and mails of the slot-row layout into record rows when the file is opened', async () => {
-    const file = freshFile();
-    const raw = new Database(file);
-    raw.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
-    for (const step of MIGRATIONS.filter((m) => m.version <= 3)) {
-      raw.exec(step.sql);
-      raw.prepare('INSERT INTO schema_version (version) VALUES (?)').run(step.version);
-    }
-    raw.prepare("INSERT INTO accounts (id, name, created_at) VALUES (1, 'old', 0)").run();
+    const { file, raw } = databaseAtStep(3);
     const { stage, internal, ...old } = exploringSave();
     const main = { ...old, stage: { ...stage, process: {} }, internal: { nextId: internal.nextId } };
     const insert = raw.prepare(
@@ -146,14 +152,7 @@ describe('the stored layout of a save', () => {
   });
 
   it('leaves the old layout as it was when moving a save fails', async () => {
-    const file = freshFile();
-    const raw = new Database(file);
-    raw.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
-    for (const step of MIGRATIONS.filter((m) => m.version <= 3)) {
-      raw.exec(step.sql);
-      raw.prepare('INSERT INTO schema_version (version) VALUES (?)').run(step.version);
-    }
-    raw.prepare("INSERT INTO accounts (id, name, created_at) VALUES (1, 'old', 0)").run();
+    const { file, raw } = databaseAtStep(3);
     const insert = raw.prepare(
       'INSERT INTO saves (id, account_id, slot, doc, created_at, updated_at) VALUES (?, 1, ?, ?, 0, 7)',
     );
@@ -174,14 +173,7 @@ describe('the stored layout of a save', () => {
   });
 
   it('carries a save of the old layout (explorations inside the document) over when the file is opened', async () => {
-    const file = freshFile();
-    const raw = new Database(file);
-    raw.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
-    for (const step of MIGRATIONS.filter((m) => m.version <= 2)) {
-      raw.exec(step.sql);
-      raw.prepare('INSERT INTO schema_version (version) VALUES (?)').run(step.version);
-    }
-    raw.prepare("INSERT INTO accounts (id, name, created_at) VALUES (1, 'old', 0)").run();
+    const { file, raw } = databaseAtStep(2);
     raw
       .prepare('INSERT INTO saves (id, account_id, slot, doc, created_at, updated_at) VALUES (1, 1, 0, ?, 0, 7)')
       .run(JSON.stringify(exploringSave()));
