@@ -108,19 +108,23 @@ export function documentText(value: unknown, path: readonly string[], docValue: 
   // all members of a container are at the same depth, so whether they are records is asked once
   const member = [...path, ''];
   const records = sharedLayout(path) && member.length >= recordLength(member);
-  const parts: string[] = [];
+  // joined with `+`, not a list's join: a join copies every member's text into a new string, and
+  // one over 128 KB (eight timelines) is made in the large-object space, a slow allocation each
+  // time; `+` only links the texts, and the one who takes the whole text reads it once
+  let text = '';
   for (const key of Object.keys(container)) {
     const item = container[key];
-    let text: string | undefined;
+    let part: string | undefined;
     if (records && typeof item === 'object' && item !== null) {
-      text = texts.get(item) ?? (item === inDoc?.[key] ? recordText(item) : JSON.stringify(item));
+      part = texts.get(item) ?? (item === inDoc?.[key] ? recordText(item) : JSON.stringify(item));
     } else {
       member[path.length] = key;
-      text = documentText(item, member, inDoc?.[key]);
+      part = documentText(item, member, inDoc?.[key]);
     }
-    if (text !== undefined) parts.push(`${PLAIN_KEY.test(key) ? `"${key}"` : JSON.stringify(key)}:${text}`);
+    if (part !== undefined)
+      text += `${text === '' ? '' : ','}${PLAIN_KEY.test(key) ? `"${key}"` : JSON.stringify(key)}:${part}`;
   }
-  const text = `{${parts.join(',')}}`;
+  text = `{${text}}`;
   if (keep) texts.set(value, text);
   return text;
 }
