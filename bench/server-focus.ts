@@ -4,8 +4,10 @@
 //
 //   node --cpu-prof --cpu-prof-dir=/tmp/prof --import tsx bench/server-focus.ts [--cycles 40]
 //
-// Prints the median and p90 in ms per request kind, and the median of the text a request hands
-// SQLite to write (the values bound to its INSERT and UPDATE statements). A cycle is: "stage/play/" of all eight teams,
+// Prints the median and p90 in ms per request kind, the median of the server's part alone (until
+// the reply's bytes are out, before this side decompresses and parses them: a socket client does
+// that in its own process), and the median of the text a request hands SQLite to write (the values
+// bound to its INSERT and UPDATE statements). A cycle is: "stage/play/" of all eight teams,
 // a ten-minute clock move, "stage/settle/" of all eight, then one team's play and settle, then a
 // team change (the last hero of team 0 leaves and joins again) and reads of the load benchmark's mix.
 import { join } from 'node:path';
@@ -51,8 +53,12 @@ interface Endpoint {
   method: 'GET' | 'POST';
 }
 
+/** How long the last `call` waited for the server (its reply's bytes), in ms. */
+let serverMs = 0;
+
 async function call(endpoint: Endpoint, fields: RequestFields = {}): Promise<Record<string, unknown>> {
   const form = getAndPostData({ ...fields, session });
+  const t0 = performance.now();
   const res = await server.app.inject({
     method: endpoint.method,
     url: `/api/${endpoint.path}${endpoint.method === 'GET' ? `?${form}` : ''}`,
@@ -62,6 +68,7 @@ async function call(endpoint: Endpoint, fields: RequestFields = {}): Promise<Rec
     },
     ...(endpoint.method === 'POST' ? { payload: form } : {}),
   });
+  serverMs = performance.now() - t0;
   if (res.statusCode !== 200) throw new Error(`${endpoint.path}: status ${res.statusCode}`);
   const reply = JSON.parse(decodeBody(res.rawPayload, res.headers['content-encoding'])) as Record<string, unknown>;
   if (reply.error) throw new Error(`${endpoint.path}: ${String(reply.error)}`);
@@ -91,6 +98,7 @@ function decodeBody(raw: Buffer, encoding: unknown): string {
 }
 
 const times = new Map<string, number[]>();
+const serverTimes = new Map<string, number[]>();
 const writes = new Map<string, number[]>();
 async function timed(name: string, endpoint: Endpoint, fields: RequestFields = {}) {
   const before = written;
@@ -99,6 +107,8 @@ async function timed(name: string, endpoint: Endpoint, fields: RequestFields = {
   const ms = performance.now() - t0;
   if (!times.has(name)) times.set(name, []);
   times.get(name)!.push(ms);
+  if (!serverTimes.has(name)) serverTimes.set(name, []);
+  serverTimes.get(name)!.push(serverMs);
   if (!writes.has(name)) writes.set(name, []);
   writes.get(name)!.push(written - before);
 }
@@ -134,6 +144,7 @@ async function sellFinds(): Promise<void> {
 
 for (let i = 0; i < 5; i++) await cycle();
 times.clear();
+serverTimes.clear();
 writes.clear();
 for (let i = 0; i < cycles; i++) {
   if (i % 25 === 24) await sellFinds();
@@ -143,6 +154,7 @@ const at = (list: number[], q: number) => [...list].sort((a, b) => a - b)[Math.f
 for (const [name, list] of times) {
   console.log(
     `${name.padEnd(12)} p50 ${at(list, 0.5).toFixed(2).padStart(7)} ms   p90 ${at(list, 0.9).toFixed(2).padStart(7)} ms` +
+      `   server p50 ${at(serverTimes.get(name)!, 0.5).toFixed(2).padStart(7)} ms` +
       `   written p50 ${String(at(writes.get(name)!, 0.5)).padStart(7)} B`,
   );
 }
