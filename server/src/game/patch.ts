@@ -37,15 +37,36 @@ function isObject(value: Json): value is JsonObject {
 /** Structural equality of JSON values; members holding `undefined` count as absent. */
 export function jsonEqual(a: Json, b: Json): boolean {
   if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  // loops rather than filtered key lists: every changed record of every request is compared here
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((v, i) => jsonEqual(v, b[i]));
+    for (let i = 0; i < a.length; i++) if (!jsonEqual(a[i], b[i])) return false;
+    return true;
   }
-  if (!isObject(a) || !isObject(b)) return false;
-  const keysA = Object.keys(a).filter((k) => a[k] !== undefined);
-  const keysB = Object.keys(b).filter((k) => b[k] !== undefined);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every((k) => Object.hasOwn(b, k) && jsonEqual(a[k], b[k]));
+  const objectA = a as JsonObject;
+  const objectB = b as JsonObject;
+  let members = 0;
+  for (const key of Object.keys(objectA)) {
+    const value = objectA[key];
+    if (value === undefined) continue;
+    if (!Object.hasOwn(objectB, key) || !jsonEqual(value, objectB[key])) return false;
+    members++;
+  }
+  for (const key of Object.keys(objectB)) if (objectB[key] !== undefined) members--;
+  return members === 0;
+}
+
+/** Whether `after` still has every field that `before` has, at every depth where both are records. */
+function keepsFields(before: JsonObject, after: JsonObject): boolean {
+  for (const key of Object.keys(before)) {
+    const old = before[key];
+    if (old === undefined) continue;
+    const value = Object.hasOwn(after, key) ? after[key] : undefined;
+    if (value === undefined) return false;
+    if (isObject(old) && isObject(value) && !keepsFields(old, value)) return false;
+  }
+  return true;
 }
 
 /** The new record, with null for every field (at any depth) that the old one had and it lacks. */
@@ -66,7 +87,10 @@ function recordPatch(before: Json, after: Json): Json | typeof UNCHANGED {
   if (after === undefined) return before === undefined ? UNCHANGED : null;
   if (before === undefined) return after;
   if (jsonEqual(before, after)) return UNCHANGED;
-  return isObject(before) && isObject(after) ? withRemovals(before, after) : after;
+  if (!isObject(before) || !isObject(after)) return after;
+  // a change that keeps every field (nearly all of them) travels as the record itself: the same
+  // text as the copy with nulls would have, and the text the record keeps for its stored row
+  return keepsFields(before, after) ? after : withRemovals(before, after);
 }
 
 /** The patch of one member `depth` collection levels above its records (UNCHANGED when it is the same). */

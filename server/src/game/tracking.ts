@@ -192,8 +192,21 @@ function valueAt(root: unknown, path: readonly string[]): unknown {
   return at;
 }
 
+/**
+ * A private copy of a document value. Documents hold JSON values only, and copying them member by
+ * member takes a third to a half of structuredClone's time for a record (a hero, the shop).
+ */
 function copy(value: unknown): unknown {
-  return typeof value === 'object' && value !== null ? structuredClone(value) : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = copy(value[i]);
+    return out;
+  }
+  const record = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) out[key] = copy(record[key]);
+  return out;
 }
 
 /** Puts the copies of `node`'s descendants into `value` (a fresh copy of the value now). */

@@ -126,10 +126,12 @@ export function addCompression(app: FastifyInstance, apiBase: string, packs = ne
       return;
     }
     addVary(reply);
-    // a string of n characters takes at most 3n bytes: most replies are known to be small at once
+    // a string of n characters takes at least n and at most 3n bytes: only a reply in between is
+    // measured (counting the bytes of a 50 KB bag costs a pass over it)
     const small =
       typeof payload === 'string'
-        ? payload.length * 3 < COMPRESS_MIN_BYTES || Buffer.byteLength(payload) < COMPRESS_MIN_BYTES
+        ? payload.length * 3 < COMPRESS_MIN_BYTES ||
+          (payload.length < COMPRESS_MIN_BYTES && Buffer.byteLength(payload) < COMPRESS_MIN_BYTES)
         : payload.length < COMPRESS_MIN_BYTES;
     const encoding =
       small || reply.getHeader('content-encoding') !== undefined
