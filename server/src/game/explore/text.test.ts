@@ -20,6 +20,11 @@ describe('timelineText', () => {
         const at = side.findIndex((f) => f !== null);
         side[at] = { ...side[at]!, id: `h${seed}` };
       }
+      // a text id outside ASCII is written as UTF-8 and read back as such
+      if (seed % 7 === 0) {
+        const at = side.findLastIndex((f) => f !== null);
+        side[at] = { ...side[at]!, id: `勇者${seed}` };
+      }
       const { timeline } = buildExploration({
         stage: 1 + (seed % 2),
         team: side,
@@ -42,6 +47,7 @@ describe('timelineText', () => {
       '"mp":-',
       '"profession":',
       '"id":"h',
+      '"id":"勇者',
       '"win":false',
       '"event":"4"',
     ]) {
