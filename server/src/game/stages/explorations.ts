@@ -67,6 +67,16 @@ function running(doc: SaveDocument, slot: number) {
   return { timeline: record, ledger };
 }
 
+/**
+ * Sets a team's status by putting a changed copy of its record (flat: places, status, enable) in
+ * its place: a record replaced whole is its own old value, so the change is not preceded by a deep
+ * copy of the record as a write inside it would be.
+ */
+function setStatus(doc: SaveDocument, slot: number, status: string): void {
+  const key = String(slot);
+  doc.team[key] = { ...untracked(doc.team[key]!), status };
+}
+
 /** The slots of a request, each once; an empty list is refused. */
 function distinct(slots: readonly number[]): number[] {
   const out = [...new Set(slots)];
@@ -146,7 +156,7 @@ export function startExplorations(ctx: StageContext, stageId: number, slots: rea
     presetText(timeline, timelineText(timeline));
     stage.process[String(slot)] = builtPlain(timeline);
     ledgers(doc)[String(slot)] = builtPlain(ledger);
-    doc.team[String(slot)]!.status = EXPLORING;
+    setStatus(doc, slot, EXPLORING);
     record.playing = { ...(record.playing ?? {}), [String(slot)]: 1 };
   }
   for (const slot of again) {
@@ -203,7 +213,7 @@ function bringTeamHome(
   const key = String(slot);
   stagePart(doc).process[key] = result;
   delete ledgers(doc)[key];
-  doc.team[key]!.status = IDLE;
+  setStatus(doc, slot, IDLE);
   if (record.playing) {
     const { [key]: _done, ...others } = record.playing;
     if (Object.keys(others).length > 0) record.playing = others;

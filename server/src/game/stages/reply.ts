@@ -26,11 +26,21 @@ export interface StageSnapshot {
 /** Fields the client may still hold from a record that is being replaced. */
 const RESULT_ONLY = ['id'];
 
+/** A copy of a value made of JSON's objects, arrays and plain values (a stage record, say). */
+function jsonCopy(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(jsonCopy);
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) out[key] = jsonCopy((value as Record<string, unknown>)[key]);
+  return out;
+}
+
 export function snapshotStage(doc: SaveDocument): StageSnapshot {
   // the plain objects behind a tracked document: a copy of a proxy cannot be made, and slot records
-  // are compared by identity with what `stagePatch` reads the same way
+  // are compared by identity with what `stagePatch` reads the same way; the stage records are
+  // copied by hand (a few small objects each, for which structuredClone's set-up costs the most)
   const { process, ...fixed } = untracked(stagePart(doc)) as unknown as Record<string, unknown>;
-  return { fixed: structuredClone(fixed), process: { ...(process as Record<string, SlotRecord>) } };
+  return { fixed: jsonCopy(fixed) as Record<string, unknown>, process: { ...(process as Record<string, SlotRecord>) } };
 }
 
 /**
