@@ -1,9 +1,17 @@
 /**
  * The equipment change screen: the two slots compared (current and chosen) with their names, the
- * attribute differences, the group tabs, the candidate grid and the equip button.
+ * attribute differences, the group tabs, the candidate grid (with a line saying so when it is
+ * empty) and the equip button.
  */
 import { Button, Group, Label, List, node, Rect, Scroller, type SkinDecl, TileLayout, ToggleButton } from '../../ui';
-import { BlueButtonSkin, CloseButtonSkin, dialogSkin, GoldButtonSkin, OUTLINE } from '../../ui/gameTheme';
+import {
+  BlueButtonSkin,
+  CloseButtonSkin,
+  dialogSkin,
+  emptyStateLabel,
+  GoldButtonSkin,
+  OUTLINE,
+} from '../../ui/gameTheme';
 import { ItemIconUI } from '../icons/ItemIconUI';
 import { CANDIDATE_WIDTH } from './ChangeEquipItemIconUI';
 
@@ -49,6 +57,7 @@ export const ChangeEquipUISkin: SkinDecl = dialogSkin(PANEL, [
       }),
     ],
   }),
+  emptyStateLabel('equip_empty_label', 40, 520, 520, 100),
   node(Group, {
     children: [node(Button, { name: 'equipBtn', skin: GoldButtonSkin, x: 200, y: 900, width: 200, height: 72 })],
   }),

@@ -19,6 +19,8 @@ import { type Candidate, equipCandidates } from './equipLogic';
 
 export const WEAPON_TAB_TEXT = 1013301;
 export const ARMOUR_TAB_TEXT = 1013302;
+/** Said over the empty candidate grid: the bag holds no unworn piece of the group shown. */
+export const NO_CANDIDATES_TEXT = 1013306;
 
 /** A tab or mode button shown chosen (selected, full strength) or not (dimmed). */
 export function markChosen(button: ToggleButton, chosen: boolean): void {
@@ -44,6 +46,7 @@ export class ChangeEquipUI extends Component {
   declare readonly armourTab: ToggleButton;
   declare readonly equipScroller: Scroller;
   declare readonly equipList: List;
+  declare readonly equip_empty_label: Label;
   declare readonly equipBtn: Button;
 
   heroId = '';
@@ -64,6 +67,7 @@ export class ChangeEquipUI extends Component {
     this.equipBtn.label = getTextById(1012089);
     this.weaponTab.label = getTextById(WEAPON_TAB_TEXT);
     this.armourTab.label = getTextById(ARMOUR_TAB_TEXT);
+    this.equip_empty_label.text = getTextById(NO_CANDIDATES_TEXT);
     this.weaponTab.addEventListener(TouchEvent.TOUCH_TAP, () => this.onTab(0), this);
     this.armourTab.addEventListener(TouchEvent.TOUCH_TAP, () => this.onTab(1), this);
     this.equipBtn.addEventListener(TouchEvent.TOUCH_TAP, this.onEquip, this);
@@ -106,6 +110,7 @@ export class ChangeEquipUI extends Component {
     this.markTabs(group);
     this.candidates = equipCandidates(this.equipId, group, (r) => this.choosable(r));
     this.equipList.dataProvider = this.candidates;
+    this.equip_empty_label.visible = this.candidates.length === 0;
     for (let i = 0; i < this.equipList.numRenderers; i++) {
       (this.equipList.getRendererAt(i) as ChangeEquipItemIconUI).onPick = (tile, on) => this.onPick(tile, on);
     }

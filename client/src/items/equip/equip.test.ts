@@ -32,9 +32,10 @@ function tiles(ui: ChangeEquipUI): ChangeEquipItemIconUI[] {
 }
 
 describe('equipment change', () => {
-  it('an empty slot with no unworn weapons: empty list, two empty slots, no equip button', () => {
+  it('an empty slot with no unworn weapons: empty list that says so, two empty slots, no equip button', () => {
     const ui = ChangeEquipUI.open(0, () => {}, 1);
     expect([tiles(ui).length, ui.slot1.isEmpty, ui.slot2.isEmpty, ui.equipBtn.visible]).toEqual([0, true, true, false]);
+    expect([ui.equip_empty_label.visible, ui.equip_empty_label.text]).toEqual([true, expect.stringContaining('没有')]);
   });
 
   it('differences against the current piece, coloured; too-high pieces last, greyed and deaf to taps', () => {
@@ -99,8 +100,10 @@ describe('equipment change', () => {
     Player.instance.applyReply({ bag: { equip: { '2': piece(2), '5': piece(5, { type: 2, stype: 7 }) } } });
     const ui = ChangeEquipUI.open(0, () => {}, 1);
     tap(tiles(ui)[0]!);
+    expect(ui.equip_empty_label.visible).toBe(false);
     tap(ui.armourTab);
     expect([ui.equipType, tiles(ui).map((t) => t.candidate?.id), ui.chosen]).toEqual([2, ['5'], null]);
+    expect(ui.equip_empty_label.visible).toBe(false);
   });
 });
 
