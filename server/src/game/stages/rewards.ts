@@ -7,7 +7,7 @@ import { raiseLevel } from '../heroes/growth';
 import { heroLevel } from '../heroes/lookup';
 import type { Random } from '../random';
 import type { Tables } from '../tables';
-import { untracked } from '../tracking';
+import { builtPlain, untracked } from '../tracking';
 
 /**
  * Bringing home what an exploration or a boss fight found. Gold goes to the save (up to its cap),
@@ -110,6 +110,7 @@ export function giveExperience(doc: SaveDocument, tables: Tables, heroIds: reado
     const next = ownCopy(hero);
     raiseLevel(tables, next, state.lv);
     next.exp = state.exp;
-    doc.bag.hero[key] = next;
+    // made from the plain record and the tables only: storing it needs no walk looking for views
+    doc.bag.hero[key] = builtPlain(next);
   }
 }
