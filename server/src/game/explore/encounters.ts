@@ -43,22 +43,28 @@ const fightRows = perTableSet((tables: Tables, group: number): TableRecord[] =>
   }),
 );
 
-/** A floor's pool of fight rows and their weights, per table set, group and floor ("group|floor"). */
-const floorPools = perTableSet(
-  (
-    tables: Tables,
-    _key: string,
-    [group, floor]: readonly [number, number],
-  ): { pool: TableRecord[]; weights: number[] } => {
+interface FloorPool {
+  pool: TableRecord[];
+  weights: number[];
+}
+
+/**
+ * A group's floors' pools of fight rows and their weights, per table set and group, by floor: every
+ * event of an exploration asks for one, and a key of numbers spares making and hashing a text key.
+ */
+const groupPools = perTableSet((): Map<number, FloorPool> => new Map());
+
+function floorPool(tables: Tables, group: number, floor: number): FloorPool {
+  const pools = groupPools(tables, group);
+  let found = pools.get(floor);
+  if (found === undefined) {
     const rows = fightRows(tables, group);
     const own = rows.filter((r) => numberColumn(r, 'Stage_Group', 0) === floor);
     const pool = own.length > 0 ? own : rows;
-    return { pool, weights: pool.map((r) => numberColumn(r, 'weight', 1)) };
-  },
-);
-
-function floorPool(tables: Tables, group: number, floor: number): { pool: TableRecord[]; weights: number[] } {
-  return floorPools(tables, `${group}|${floor}`, [group, floor]);
+    found = { pool, weights: pool.map((r) => numberColumn(r, 'weight', 1)) };
+    pools.set(floor, found);
+  }
+  return found;
 }
 
 /** The encounter of each fight row, per table set: an exploration meets the same few rows again and again. */
