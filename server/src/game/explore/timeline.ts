@@ -129,7 +129,8 @@ export function buildExploration(input: ExplorationInput): Exploration {
     }
     tick += event.wait + event.duration;
     gain.end = tick;
-    events[String(ledger.length)] = event;
+    // stored by number: JavaScript keys it by the number's text all the same, without making it
+    (events as Record<number, TimelineEvent>)[ledger.length] = event;
     ledger.push(gain);
     if (progress[floor - 1]! >= FULL && floor < floors) floor = floorFrom(progress, floor + 1);
   }
