@@ -13,12 +13,27 @@ import type Database from 'better-sqlite3';
  * reader still needs and never waits for, nor blocks, a writer. When the log was copied whole, the
  * next writer starts it again from its beginning, as after an automatic checkpoint.
  *
+ * A passive checkpoint alone does not keep the log short under a steady stream of writes: a writer
+ * starts the log again only when, as it begins, every page of the log has been copied, and with a
+ * write every millisecond or so there are always pages written since the checkpoint began. The log
+ * then grows without end (200 MB in ten seconds of the load benchmark, on a 15 MB database). So once
+ * the log is longer than `RESTART_PAGES`, the thread runs a RESTART checkpoint: it waits for the
+ * writer, copies the few pages written since its passive checkpoint, waits for the readers to move
+ * past the log, and the next write starts the log from its beginning. The serving connection's
+ * writes wait for it meanwhile (a few milliseconds, once per some 30 MB written).
+ *
  * Should the thread fail (it cannot open the file, say), the serving connection goes back to
  * checkpointing by itself, so the log never grows without bound.
  */
 
 /** How often the thread checkpoints. */
 export const CHECKPOINT_INTERVAL_MS = 100;
+
+/** Log pages (4 KB each) past which the thread restarts the log. */
+export const RESTART_PAGES = 8192;
+
+/** How long the thread waits for the writer and the readers to let it restart the log. */
+const RESTART_WAIT_MS = 100;
 
 /** The automatic checkpoint threshold the serving connection falls back to (SQLite's default). */
 const AUTO_CHECKPOINT_PAGES = 1000;
@@ -31,18 +46,30 @@ const db = new Database(workerData.file);
 db.pragma('busy_timeout = 0');
 let pages = 0;
 let runs = 0;
+let restarts = 0;
+let log = 0;
 const timer = setInterval(() => {
   try {
     const [row] = db.pragma('wal_checkpoint(PASSIVE)');
     runs++;
     if (row && row.checkpointed > 0) pages += row.checkpointed;
+    if (row) log = row.log;
+    if (row && row.log >= workerData.restartPages) {
+      db.pragma('busy_timeout = ' + workerData.restartWaitMs);
+      try {
+        const [done] = db.pragma('wal_checkpoint(RESTART)');
+        if (done && done.busy === 0) restarts++;
+      } finally {
+        db.pragma('busy_timeout = 0');
+      }
+    }
   } catch {
     // busy (another process checkpoints): the next turn tries again
   }
 }, workerData.intervalMs);
 parentPort.on('message', (message) => {
   if (message === 'stats') {
-    parentPort.postMessage({ runs, pages });
+    parentPort.postMessage({ runs, pages, restarts, log });
     return;
   }
   clearInterval(timer);
@@ -57,6 +84,10 @@ export interface CheckpointStats {
   runs: number;
   /** Log pages they copied (counted again when the log restarted). */
   pages: number;
+  /** Times the thread restarted a long log (see `RESTART_PAGES`). */
+  restarts: number;
+  /** Pages in the log at the last checkpoint. */
+  log: number;
 }
 
 export class CheckpointThread {
@@ -68,10 +99,14 @@ export class CheckpointThread {
     private readonly db: Database.Database,
     file: string,
     intervalMs = CHECKPOINT_INTERVAL_MS,
+    restartPages = RESTART_PAGES,
   ) {
     const driver = createRequire(import.meta.url).resolve('better-sqlite3');
     db.pragma('wal_autocheckpoint = 0');
-    this.worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { file, driver, intervalMs } });
+    this.worker = new Worker(WORKER_SOURCE, {
+      eval: true,
+      workerData: { file, driver, intervalMs, restartPages, restartWaitMs: RESTART_WAIT_MS },
+    });
     // never what keeps the process alive
     this.worker.unref();
     this.worker.on('error', () => this.fallBack());

@@ -97,6 +97,33 @@ describe('checkpoints on their own thread', () => {
     raw.close();
   });
 
+  it('restarts a long log under writes that never pause for a checkpoint to catch up', async () => {
+    const file = freshFile();
+    const raw = new Database(file);
+    raw.pragma('journal_mode = WAL');
+    raw.pragma('busy_timeout = 5000');
+    raw.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+    const thread = new CheckpointThread(raw, file, 2, 100);
+    await until(
+      () => thread.stats(),
+      (s) => s !== null && s.runs > 0,
+    );
+    // one synchronous run of writes of two pages each, each made by some work of its own as a
+    // request's is: the event loop never turns, so no passive checkpoint ever finds the whole log
+    // copied as a write begins, and without restarts the log would hold every write
+    const write = raw.prepare('INSERT OR REPLACE INTO t (id, body) VALUES (?, ?)');
+    const numbers = Array.from({ length: 1500 }, (_, i) => i * 7);
+    const writes = 4000;
+    for (let i = 0; i < writes; i++) write.run(i % 50, JSON.stringify(numbers.map((n) => n + i)));
+    const stats = await thread.stats();
+    expect(stats!.restarts).toBeGreaterThan(0);
+    // about four pages a write reach the log: it holds well under half of them
+    expect(statSync(`${file}-wal`).size / 4096).toBeLessThan(writes * 1.5);
+    await thread.stop();
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM t').get()).toEqual({ n: 50 });
+    raw.close();
+  });
+
   it('hands checkpoints back to the commits when the thread cannot run', async () => {
     const raw = new Database(freshFile());
     raw.pragma('journal_mode = WAL');
