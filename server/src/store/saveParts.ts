@@ -212,7 +212,9 @@ export class RecordTexts {
     // below the root, `stage`, `internal` and `bag`, the main text is the document's text
     if (sharedLayout(path) && !(path.length === 1 && path[0] === 'bag')) return documentText(value, path, value);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return JSON.stringify(value);
-    const members: string[] = [];
+    // joined with `+` as `documentText` joins: the kept texts are linked, not copied, and the
+    // statement that binds the whole text reads it once
+    let joined = '';
     const container = value as Record<string, unknown>;
     const apart = path.length === 0 ? AT_ROOT : path[0] === 'bag' ? IN_BAG : undefined;
     for (const key of Object.keys(container)) {
@@ -220,11 +222,12 @@ export class RecordTexts {
       // the parts stored apart (as in `mainText`)
       if (path.length === 1 && path[0] === 'stage' && key === 'process' && record(member)) member = {};
       if (path.length === 1 && path[0] === 'internal' && key === 'explorations') continue;
-      if (apart?.has(key) && record(member)) member = {};
-      const text = member === undefined ? undefined : this.text(member, [...path, key]);
-      if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+      // a collection stored apart stands as an empty one
+      const text =
+        apart?.has(key) && record(member) ? '{}' : member === undefined ? undefined : this.text(member, [...path, key]);
+      if (text !== undefined) joined += `${joined === '' ? '' : ','}${JSON.stringify(key)}:${text}`;
     }
-    return `{${members.join(',')}}`;
+    return `{${joined}}`;
   }
 }
 
