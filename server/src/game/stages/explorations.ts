@@ -70,11 +70,12 @@ function running(doc: SaveDocument, slot: number) {
 /**
  * Sets a team's status by putting a changed copy of its record (flat: places, status, enable) in
  * its place: a record replaced whole is its own old value, so the change is not preceded by a deep
- * copy of the record as a write inside it would be.
+ * copy of the record as a write inside it would be (and, copied from the plain record, it holds no
+ * views to look for).
  */
 function setStatus(doc: SaveDocument, slot: number, status: string): void {
   const key = String(slot);
-  doc.team[key] = { ...untracked(doc.team[key]!), status };
+  doc.team[key] = builtPlain({ ...untracked(doc.team[key]!), status });
 }
 
 /** The slots of a request, each once; an empty list is refused. */
