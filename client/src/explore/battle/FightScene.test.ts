@@ -127,10 +127,10 @@ describe('FightScene of a team without heroes', () => {
       view.initFightScene({ idx: 4 }, owner());
       view.setRoomy(roomy);
       view.validateNow();
-      expect([view.infoLabel_1.text, view.infoLabel.text]).toEqual([
-        '这支队伍还没有英雄',
-        '在【队伍】页点击“+”让英雄上阵',
-      ]);
+      expect(view.infoLabel_1.text).toBe('这支队伍还没有英雄');
+      // the team page and the bench card's button, by their own labels
+      expect(view.infoLabel.text).toContain(`【${T(1012218)}】`);
+      expect(view.infoLabel.text).toContain(`【${T(1012153)}】`);
       expect(view.selfViews.some((v) => v.visible)).toBe(false);
       expect(view.startBtn.visible).toBe(false);
       expect(view.team_no.text).toBe('5');
