@@ -102,7 +102,8 @@ export class ForgeUI extends Component {
     this.weaponBtn.label = getTextById(1012134);
     this.armourBtn.label = getTextById(1012135);
     this.upgradeBtn.label = getTextById(1012136);
-    this.chooseBtn.label = getTextById(1012007);
+    // the picker's own title (1012007) is too long for the button; the button says what it opens
+    this.chooseBtn.label = getTextById(1012088);
     this.helpBtn.addEventListener(TouchEvent.TOUCH_TAP, () => HelpUI.ShowHelpUI(1011942), this);
     this.close_button.addEventListener(TouchEvent.TOUCH_TAP, this.close, this);
     this.bg_image.addEventListener(TouchEvent.TOUCH_TAP, this.close, this);

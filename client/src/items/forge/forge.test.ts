@@ -169,6 +169,17 @@ describe('upgrading a piece', () => {
     expect([ui.forgeId, ui.LevelChoose.text, topOverlay(GetItemInfoUI)?.lvLabel.text]).toEqual(['8', '42', 'Lv.41']);
   });
 
+  it('every button of the upgrade mode shows its whole label inside the button', async () => {
+    const ui = await openForge({});
+    tap(ui.upgradeBtn);
+    validatePending();
+    const buttons = [ui.makeBtn, ui.forgeUpBtn, ui.weaponBtn, ui.armourBtn, ui.upgradeBtn, ui.chooseBtn];
+    const overflowing = buttons
+      .filter((b) => b.visible && (b.labelDisplay?.textWidth ?? 0) > b.width)
+      .map((b) => `${b.name}: ${b.label}`);
+    expect(overflowing).toEqual([]);
+  });
+
   it('the piece picker offers only pieces below the highest level', async () => {
     const ui = await openForge({ equip: { '7': piece(7, { lv: 50 }), '8': piece(8, { lv: 49 }) } });
     tap(ui.upgradeBtn);
