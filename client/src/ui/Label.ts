@@ -20,3 +20,13 @@ export class Label extends TextField {
     reportGeometry(this);
   }
 }
+
+/**
+ * Shows `label`'s one-line text at `size`, or smaller (down to `minSize`) when the text is wider than
+ * the label, for names whose length varies (items, books) in fixed tiles.
+ */
+export function fitLabelSize(label: TextField, size: number, minSize = Math.ceil(size * 0.75)): void {
+  label.size = size;
+  const wide = label.textWidth;
+  if (wide > label.width && wide > 0) label.size = Math.max(minSize, Math.floor((size * label.width) / wide));
+}

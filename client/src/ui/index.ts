@@ -10,7 +10,7 @@ export { Group } from './Group';
 export { Image } from './Image';
 export { ItemRenderer } from './ItemRenderer';
 export { ItemTapEvent } from './ItemTapEvent';
-export { Label } from './Label';
+export { fitLabelSize, Label } from './Label';
 export { type ItemRendererClass, List } from './List';
 export { BasicLayout } from './layouts/BasicLayout';
 export { FILL, getConstraints, type LayoutConstraints, setConstraints } from './layouts/constraints';

@@ -5,12 +5,14 @@
  */
 import { GetLabelColor } from '../../data/quality';
 import { TouchEvent } from '../../engine';
-import { Image, ItemRenderer, Label, node, Rect, type SkinDecl } from '../../ui';
+import { fitLabelSize, Image, ItemRenderer, Label, node, Rect, type SkinDecl } from '../../ui';
 import { OUTLINE, PANEL_EDGE } from '../../ui/gameTheme';
 import { ItemIcon1UI } from '../icons/ItemIcon1UI';
 import type { Candidate } from './equipLogic';
 
 export const CANDIDATE_WIDTH = 250;
+/** The name's size; a longer name (a skill book's) is drawn smaller to stay in its tile. */
+export const NAME_SIZE = 21;
 const H = 100;
 const TEXT = { stroke: 2, strokeColor: OUTLINE, textColor: 0xffffff } as const;
 
@@ -37,7 +39,7 @@ export const CandidateTileSkin: SkinDecl = {
       visible: false,
     }),
     node(ItemIcon1UI, { part: 'itemIcon', x: 8, y: 8 }),
-    node(Label, { ...TEXT, name: 'nameLabel', x: 100, y: 14, width: 146, height: 30, size: 21, bold: true }),
+    node(Label, { ...TEXT, name: 'nameLabel', x: 100, y: 14, width: 146, height: 30, size: NAME_SIZE, bold: true }),
     node(Label, { ...TEXT, name: 'numLabel', x: 100, y: 52, width: 146, height: 30, size: 22 }),
     node(Image, { name: 'priceImage', visible: false }),
     node(Image, { name: 'checkImage', visible: false }),
@@ -93,6 +95,7 @@ export class ChangeEquipItemIconUI extends ItemRenderer {
     if (!c) return;
     this.itemIcon.setIcon(c.quality, c.data.Icon, c.lv);
     this.nameLabel.text = c.name;
+    fitLabelSize(this.nameLabel, NAME_SIZE);
     this.nameLabel.textColor = GetLabelColor(c.quality);
     this.numLabel.text = c.num;
     this.numLabel.textColor = c.color;

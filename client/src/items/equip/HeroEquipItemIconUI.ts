@@ -5,9 +5,9 @@
  */
 import { GetLabelColor } from '../../data/quality';
 import { TouchEvent } from '../../engine';
-import { type Image, ItemRenderer, type Label, type Rect } from '../../ui';
+import { fitLabelSize, type Image, ItemRenderer, type Label, type Rect } from '../../ui';
 import type { ItemIcon1UI } from '../icons/ItemIcon1UI';
-import { CandidateTileSkin } from './ChangeEquipItemIconUI';
+import { CandidateTileSkin, NAME_SIZE } from './ChangeEquipItemIconUI';
 import type { SkillBookEntry } from './equipLogic';
 
 export class HeroEquipItemIconUI extends ItemRenderer {
@@ -37,6 +37,7 @@ export class HeroEquipItemIconUI extends ItemRenderer {
     if (!b) return;
     this.itemIcon.setIcon(b.quality, b.data.Icon, b.lv);
     this.nameLabel.text = b.name;
+    fitLabelSize(this.nameLabel, NAME_SIZE);
     this.nameLabel.textColor = GetLabelColor(b.quality);
     this.numLabel.text = b.num;
     this.numLabel.textColor = 0xffffff;

@@ -128,6 +128,26 @@ describe('skill book picker', () => {
     ]);
   });
 
+  it('a long book name is drawn smaller to stay inside its tile; a short one keeps its size', () => {
+    // 技能书·猛击 and 技能书·恢复祷言
+    Player.instance.applyReply({ bag: { item: { '4003': 1, '4011': 1 } } });
+    const ui = HeroEquipListUI.open(() => {}, 1);
+    validatePending();
+    const shown = Array.from(
+      { length: ui.bookList.numRenderers },
+      (_, i) => ui.bookList.getRendererAt(i) as HeroEquipItemIconUI,
+    );
+    const look = (t: HeroEquipItemIconUI) => [
+      t.nameLabel.text.length,
+      t.nameLabel.x + t.nameLabel.textWidth <= t.width,
+      t.nameLabel.size < 21,
+    ];
+    expect(shown.map(look)).toEqual([
+      [6, true, false],
+      [8, true, true],
+    ]);
+  });
+
   it('usable books first, then by level; a book of another profession is greyed; confirming returns its id', () => {
     Player.instance.applyReply({ bag: { item: { '4003': 1, '4010': 2, '4007': 1 } } });
     const book = Player.instance.itemList;
@@ -146,6 +166,7 @@ describe('skill book picker', () => {
       ['4010', true],
     ]);
     expect(shown[2]!.numLabel.text).toBe('X2');
+
     tap(shown[2]!);
     expect(topOverlay(BagInfoUI)).toBeUndefined();
     tap(shown[0]!);
