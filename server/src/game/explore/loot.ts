@@ -57,22 +57,39 @@ function levelRange(line: TableRecord, topLevel: number): [number, number] {
   return [lo, hi];
 }
 
+/** The weights of qualities `lo` … `hi` (each half as likely as the one below), by `lo * 8 + hi`; only read. */
+const qualityWeights = new Map<number, readonly number[]>();
+
 function quality(line: TableRecord, random: Random): number {
   const lo = Math.min(6, Math.max(1, Math.floor(numberColumn(line, 'Quality_min', 1))));
   const hi = Math.min(6, Math.max(lo, Math.floor(numberColumn(line, 'Quality_max', lo))));
-  const weights = Array.from({ length: hi - lo + 1 }, (_, i) => 2 ** (hi - lo - i));
+  let weights = qualityWeights.get(lo * 8 + hi);
+  if (weights === undefined) {
+    weights = Array.from({ length: hi - lo + 1 }, (_, i) => 2 ** (hi - lo - i));
+    qualityWeights.set(lo * 8 + hi, weights);
+  }
   return lo + Math.max(0, random.weighted(weights));
 }
 
-/** The pools of `itemOfType`, per table set, item type and level range ("type|lo|hi"). */
-const itemPools = perTableSet(
-  (tables: Tables, _key: string, [type, range]: readonly [number, [number, number]]): readonly TableRecord[] =>
-    itemPool(tables, type, range),
-);
+/**
+ * The pools of `itemOfType`, per table set and item type, by the level range's low and high ends:
+ * keys of numbers spare making and hashing a text key for every roll.
+ */
+const itemPools = perTableSet((): Map<number, Map<number, readonly TableRecord[]>> => new Map());
 
 /** An item of an item type for a level range: one inside it, else the highest below it, else any. */
 function itemOfType(tables: Tables, type: number, range: [number, number], random: Random): number | undefined {
-  const pool = itemPools(tables, `${type}|${range[0]}|${range[1]}`, [type, range]);
+  const byLow = itemPools(tables, type);
+  let byHigh = byLow.get(range[0]);
+  if (byHigh === undefined) {
+    byHigh = new Map();
+    byLow.set(range[0], byHigh);
+  }
+  let pool = byHigh.get(range[1]);
+  if (pool === undefined) {
+    pool = itemPool(tables, type, range);
+    byHigh.set(range[1], pool);
+  }
   if (pool.length === 0) return undefined;
   const id = numberColumn(random.pick(pool), 'Item_ID', Number.NaN);
   return Number.isSafeInteger(id) ? id : undefined;
