@@ -87,18 +87,47 @@ export function bagPlacesUsed(bag: BagDocument): number {
   return used;
 }
 
+/** Which of the derived save fields to work out again (all of them when not given). */
+export interface DerivedInputs {
+  /** `hero_num`: the heroes of the bag. */
+  heroes: boolean;
+  /** `item_num`: the bag's equipment and item counts. */
+  places: boolean;
+  /** `mail`: the mail states. */
+  mail: boolean;
+}
+
+/**
+ * The derived fields that can have changed when these records (as `ChangeLog.paths` names them)
+ * were written to: the hero count follows from `bag.hero`, the places from `bag.equip` and
+ * `bag.item`, the unread-mail flag from `mail_list`. A team change or an exploration sent out
+ * touches none of the places, whose count walks every piece and item of the bag.
+ */
+export function derivedInputs(paths: readonly (readonly string[])[]): DerivedInputs {
+  const inputs: DerivedInputs = { heroes: false, places: false, mail: false };
+  for (const [top, second] of paths) {
+    if (top === 'bag') {
+      if (second === undefined || second === 'hero') inputs.heroes = true;
+      if (second === undefined || second === 'equip' || second === 'item') inputs.places = true;
+    } else if (top === 'mail_list' || top === undefined) {
+      inputs.mail = true;
+    }
+  }
+  return inputs;
+}
+
 /**
  * Recomputes the save record's fields that follow from the rest of the document (hero count, bag
- * places used, the unread-mail flag). Run after every rule, so no rule can leave them stale.
+ * places used, the unread-mail flag). Run after every rule, so no rule can leave them stale;
+ * `inputs` limits the work to the fields whose sources the rule wrote to.
  */
-export function refreshDerived(doc: SaveDocument): void {
+export function refreshDerived(doc: SaveDocument, inputs?: DerivedInputs): void {
   // counted on the plain document (reading a tracked one record by record costs far more); only
   // the writes need to be seen
   const counted = untracked(doc);
-  const heroes = Object.keys(untracked(counted.bag).hero).length;
-  const places = bagPlacesUsed(counted.bag);
-  const mail = Object.values(untracked(counted.mail_list)).some((state) => state === 0) ? 1 : 0;
-  doc.save.hero_num = heroes;
-  doc.save.item_num = places;
-  doc.save.mail = mail;
+  if (!inputs || inputs.heroes) doc.save.hero_num = Object.keys(untracked(counted.bag).hero).length;
+  if (!inputs || inputs.places) doc.save.item_num = bagPlacesUsed(counted.bag);
+  if (!inputs || inputs.mail) {
+    doc.save.mail = Object.values(untracked(counted.mail_list)).some((state) => state === 0) ? 1 : 0;
+  }
 }

@@ -1,4 +1,4 @@
-import { refreshDerived } from '../game/document';
+import { derivedInputs, refreshDerived } from '../game/document';
 import { fail, GameError } from '../game/errors';
 import { resolveSessionAccount } from '../game/sessions';
 import { documentText, plain, untracked } from '../game/tracking';
@@ -48,9 +48,12 @@ async function runOnSave(endpoint: SaveEndpoint<FieldSchema>, ctx: SessionContex
   const result = await deps.store.withSave(session.saveId, account.id, now, (doc, log) => {
     const own = endpoint.handler({ ...ctx, doc, now }) ?? {};
     const loaded = untracked(doc);
-    if (log.touched || !derivedFresh.has(loaded)) {
+    if (!derivedFresh.has(loaded)) {
       refreshDerived(doc);
       derivedFresh.add(loaded);
+    } else if (log.touched) {
+      // the fields were right before this request: only those whose sources it wrote can be wrong
+      refreshDerived(doc, derivedInputs(log.paths()));
     }
     // the handler's own members replace the patch's (its `stage`, say), so those are not worked out;
     // the text is joined from the records' kept texts where the reply holds the document's own records
