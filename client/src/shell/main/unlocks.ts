@@ -28,7 +28,7 @@ export const SWIPE_UNLOCK_STEP = 3;
  */
 export const UNLOCK_GOAL_TEXTS: Readonly<Record<number, number>> = {
   1: 1013501, // the first exploration brought home
-  2: 1013502, // the second stage unlocked
+  2: 1013502, // the second stage unlocked, and a result after that (the step rises only with a result)
   3: 1013503, // the first boss beaten
 };
 
