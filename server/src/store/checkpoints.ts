@@ -20,7 +20,7 @@ import type Database from 'better-sqlite3';
  * the log is longer than `RESTART_PAGES`, the thread runs a RESTART checkpoint: it waits for the
  * writer, copies the few pages written since its passive checkpoint, waits for the readers to move
  * past the log, and the next write starts the log from its beginning. The serving connection's
- * writes wait for it meanwhile (a few milliseconds, once per some 30 MB written).
+ * writes wait for it meanwhile (up to some 10 ms, once per 32 MB written).
  *
  * Should the thread fail (it cannot open the file, say), the serving connection goes back to
  * checkpointing by itself, so the log never grows without bound.
