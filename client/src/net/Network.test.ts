@@ -322,6 +322,10 @@ describe('connection failures', () => {
 });
 
 describe('replies the game cannot read', () => {
+  it('are told to the player in plain words, without technical ones', () => {
+    expect(NetworkTexts.unreadable).not.toMatch(/[A-Za-z]|服务器|数据|返回|接口|请求|异常/);
+  });
+
   it.each(['<html>502 Bad Gateway</html>', '', 'null', '[1,2]', '"text"', '{"session":'])(
     '%j: resent like a failed connection, then the retry dialog; the chain goes on once answered',
     async (text) => {

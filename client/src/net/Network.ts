@@ -61,7 +61,8 @@ export const NetworkTexts = {
   session: 'Session错误, 需重新登录',
   save: '未加载任何存档',
   retry: '连接失败，请重试',
-  unreadable: '服务器返回了无法识别的数据',
+  // beside the retry dialog when replies came back unreadable (a proxy's page): plain words for a player
+  unreadable: '网络连接不稳定',
 } as const;
 
 /**
