@@ -335,4 +335,16 @@ describe('buttons unlocked by the novice guide step', () => {
     main.UpdateBtnState();
     expect([redDot(main.HOME), redDot(main.mail_btn)]).toEqual([true, true]);
   });
+
+  it('unread mail alone lights no home dot while the mailbox is locked, and does once it opens', async () => {
+    f = await initedMain(0);
+    main = f.main;
+    Player.instance.applyReply({ save: { mail: 1 } });
+    Player.instance.noviceGuideId = 2;
+    main.UpdateBtnState();
+    expect([redDot(main.HOME), redDot(main.mail_btn), [...main.homeBtnRedNum]]).toEqual([false, false, ['mail']]);
+    Player.instance.noviceGuideId = 3;
+    main.UpdateBtnState();
+    expect([redDot(main.HOME), redDot(main.mail_btn)]).toEqual([true, true]);
+  });
 });

@@ -419,13 +419,20 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
 
   /**
    * Shows each reason's dots and the home button's. A locked button shows none: it could not be
-   * followed, and under the grey of the lock the dot would read as something else.
+   * followed, and under the grey of the lock the dot would read as something else. For the same
+   * reason the home button's dot counts only the reasons with a button that can be followed
+   * (unread mail before the mailbox opens would lead the player to a locked button).
    */
   private showRedDots(): void {
+    let followable = false;
     for (const [reason, buttons] of this.redDotButtons) {
-      for (const b of buttons) setRedDot(b, this.homeBtnRedNum.has(reason) && b.enabled);
+      for (const b of buttons) {
+        const on = this.homeBtnRedNum.has(reason) && b.enabled;
+        setRedDot(b, on);
+        followable ||= on;
+      }
     }
-    setRedDot(this.HOME, this.homeBtnRedNum.size > 0 && this.HOME.enabled);
+    setRedDot(this.HOME, followable && this.HOME.enabled);
   }
 
   /** Enables the buttons the novice guide has reached; a locked one is shown grey. */
