@@ -12,7 +12,7 @@ import { useGame } from './support/game';
 import { postAsPlayer, postForm, type RunningServer } from './support/gameServer';
 import { reloadAsAccount, shot, startAsNewAccount, tapNamed, tapOn, waitGone } from './support/player';
 import { chromiumPath, findText, waitForVisible } from './support/session';
-import { apiRequests, stateDoc, visibleNamed, waitForDoc, waitForSome } from './support/watch';
+import { apiRequests, overflowingTexts, stateDoc, visibleNamed, waitForDoc, waitForSome } from './support/watch';
 
 const ACCOUNT = { name: 'guide-walker', password: 'first-hours' };
 
@@ -45,11 +45,17 @@ async function tapText(page: Page, text: string): Promise<void> {
   }
 }
 
+/** The texts on screen that run out of their fields, as "path: text". */
+async function spills(page: Page): Promise<string[]> {
+  return (await overflowingTexts(page)).map((o) => `${o.path.slice(-2).join('/')}: ${o.text}`);
+}
+
 /** Waits for the guide message of `step`, checks its words, and taps its confirm button once it shows. */
 async function confirmMessage(page: Page, step: number): Promise<string> {
   const button = await waitForSome(page, 'confirmBtn', 1, 'NoviceGuideUI', 20_000);
   const text = (await visibleNamed(page, 'text_label', 'NoviceGuideUI'))[0]?.text ?? '';
   await shot(page, `guide-step${step}`);
+  expect(await spills(page)).toEqual([]);
   await tapOn(page, button[0]!);
   await waitGone(page, 'NoviceGuideUI');
   return text;
@@ -109,6 +115,7 @@ describe.skipIf(!chromiumPath)('the novice guide, tapped through from the openin
     await waitForDoc<Doc>(page, (d) => heroesInTeamOne(d) === 2, 'a hero out of team 1');
     await tapText(page, '上阵');
     await waitForDoc<Doc>(page, (d) => heroesInTeamOne(d) === 3, 'the three heroes in team 1 again');
+    expect(await spills(page)).toEqual([]);
 
     await tapNamed(page, 'BATTLE');
     await exploreOnce(page, running.server, '苔石林地');
@@ -139,5 +146,13 @@ describe.skipIf(!chromiumPath)('the novice guide, tapped through from the openin
     expect(sent.filter((p) => p === 'save/guide_off/')).toHaveLength(1);
     expect(await usable(page)).toEqual({ HOME: true, TEAM: true, ITEM: true, FORGE: true, mail_btn: true });
     expect((await stateDoc<Doc>(page)).save?.guide).toBe(99);
+
+    // the forge the last message names, in its upgrade mode: every label inside its field
+    await tapNamed(page, 'HOME');
+    await tapNamed(page, 'FORGE');
+    await tapNamed(page, 'upgradeBtn');
+    await waitForVisible(page, 'chooseBtn');
+    await shot(page, 'guide-forge-upgrade');
+    expect(await spills(page)).toEqual([]);
   }, 60_000);
 });

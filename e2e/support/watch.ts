@@ -105,3 +105,18 @@ export function apiRequests(page: Page): string[] {
   });
   return sent;
 }
+
+/** A shown, unwrapped text wider than its field, as the page's test bridge reports it. */
+export interface Overflow {
+  path: string[];
+  text: string;
+  width: number;
+  textWidth: number;
+}
+
+/** Every visible, unwrapped text on the stage that is wider than its field (it spills over or is cut). */
+export async function overflowingTexts(page: Page): Promise<Overflow[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __velmora: { overflowingTexts(): Overflow[] } }).__velmora.overflowingTexts(),
+  );
+}

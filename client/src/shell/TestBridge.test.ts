@@ -76,4 +76,31 @@ describe('the test bridge', () => {
     ]);
     expect(joins.filter((j) => card.every((p, i) => j.at[i] === p))).toEqual([joins[1]]);
   });
+
+  it('lists the shown texts wider than their fields, leaving out wrapped, hidden and off-stage ones', () => {
+    const { stage, bridge } = scene();
+    expect(bridge.overflowingTexts()).toEqual([]);
+    const box = stage.getChildByName('BagInfoUI') as Sprite;
+    const add = (text: string, set: (l: Label) => void) => {
+      const l = new Label(text);
+      l.name = text;
+      l.width = 60;
+      l.size = 20;
+      set(l);
+      box.addChild(l);
+    };
+    add('选择要升级的装备', () => {});
+    add('背包里没有这一类的装备', (l) => {
+      l.wordWrap = true;
+    });
+    add('选择要升级的装备。', (l) => {
+      l.visible = false;
+    });
+    add('选择要升级的装备！', (l) => {
+      l.x = 900;
+    });
+    expect(bridge.overflowingTexts().map((o) => [o.text, o.width, o.textWidth])).toEqual([
+      ['选择要升级的装备', 60, 160],
+    ]);
+  });
 });

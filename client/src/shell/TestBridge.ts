@@ -3,7 +3,7 @@
  * objects by name or by the text they show (with their on-screen rectangles, so a test can tap
  * them like a finger), copy the client state document and describe the stage.
  */
-import { type DisplayObject, DisplayObjectContainer, type Rectangle, type Stage } from '../engine';
+import { type DisplayObject, DisplayObjectContainer, type Rectangle, type Stage, TextField } from '../engine';
 import { Player } from '../state/Player';
 
 export interface RectInfo {
@@ -32,9 +32,19 @@ export interface FoundObject {
   page: RectInfo;
 }
 
+/** A shown text that runs wider than its field (and does not wrap): it spills over or is cut. */
+export interface Overflow {
+  path: string[];
+  text: string;
+  width: number;
+  textWidth: number;
+}
+
 export interface VelmoraBridge {
   findAll(name: string): FoundObject[];
   findText(text: string): FoundObject[];
+  /** Every visible, unwrapped text on the stage that is wider than its field. */
+  overflowingTexts(): Overflow[];
   state(): unknown;
   stage(): { width: number; height: number; scale: number };
 }
@@ -115,6 +125,25 @@ export function createBridge(stage: Stage, stageToPage: StageToPage, scale: () =
   return {
     findAll: (name) => search((node) => node.name === name),
     findText: (text) => search((node) => textOf(node) === text),
+    overflowingTexts(): Overflow[] {
+      const found: Overflow[] = [];
+      const walk = (node: DisplayObject) => {
+        if (!node.visible) return;
+        if (node instanceof TextField && !node.wordWrap && node.text !== '' && node.textWidth > node.width + 1) {
+          const onStage = meets(node.getTransformedBounds(stage), stage.stageWidth, stage.stageHeight);
+          if (onStage)
+            found.push({ path: pathOf(node), text: node.text, width: node.width, textWidth: node.textWidth });
+        }
+        if (node instanceof DisplayObjectContainer) {
+          for (let i = 0; i < node.numChildren; i++) {
+            const child = node.getChildAt(i);
+            if (child) walk(child);
+          }
+        }
+      };
+      walk(stage);
+      return found;
+    },
     state(): unknown {
       return JSON.parse(JSON.stringify(Player.instance.gameData ?? {}));
     },
