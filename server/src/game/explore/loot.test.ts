@@ -64,13 +64,6 @@ describe('rollLine', () => {
       },
     ],
     [
-      'items of a type below every row: the lowest above, never a deeper one',
-      { Type: 99, Min: 1, Max: 1, Lv_min: 1, Lv_max: 1 },
-      (o) => {
-        expect(o).toEqual([{ kind: 'item', id: 4003, count: 1 }]);
-      },
-    ],
-    [
       'one named item',
       { Type: 999, param: 5001, Min: 2, Max: 2 },
       (o) => expect(o).toEqual([{ kind: 'item', id: 5001, count: 2 }]),

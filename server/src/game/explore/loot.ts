@@ -77,11 +77,7 @@ function quality(line: TableRecord, random: Random): number {
  */
 const itemPools = perTableSet((): Map<number, Map<number, readonly TableRecord[]>> => new Map());
 
-/**
- * An item of an item type for a level range: one inside it, else the highest below it, else the
- * lowest above it. A range under every row (stage 2's transfer books at 1–1) so gives the first
- * rows, not any row of the type: a new hero must not find books for level 240 in the second stage.
- */
+/** An item of an item type for a level range: one inside it, else the highest below it, else any. */
 function itemOfType(tables: Tables, type: number, range: [number, number], random: Random): number | undefined {
   const byLow = itemPools(tables, type);
   let byHigh = byLow.get(range[0]);
@@ -106,13 +102,8 @@ function itemPool(tables: Tables, type: number, [lo, hi]: [number, number]): rea
   let pool = inside;
   if (pool.length === 0) {
     const below = rows.filter((r) => level(r) < lo);
-    if (below.length > 0) {
-      const top = Math.max(...below.map(level));
-      pool = below.filter((r) => level(r) === top);
-    } else if (rows.length > 0) {
-      const bottom = Math.min(...rows.map(level));
-      pool = rows.filter((r) => level(r) === bottom);
-    }
+    const top = Math.max(...below.map(level));
+    pool = below.length > 0 ? below.filter((r) => level(r) === top) : rows;
   }
   return pool;
 }
