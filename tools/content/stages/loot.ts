@@ -65,8 +65,10 @@ const TRANSFER_BOOK_FACTOR = 0.04;
 
 /**
  * Hero levels of the transfer books a stage hands out: those of the two deepest transfers a hero
- * a little above the stage's `Lv` may make. Stage 2 keeps its fixed range 1–1, below every book,
- * which means the first books of all.
+ * a little above the stage's `Lv` may make. Stage 2 keeps its fixed range 1–1, below every book:
+ * a roll finds no book in or below it and takes any book, so stage 2's chests hand out books of
+ * every depth, finds a hero grows into. The month's pace is fitted with them: with only the first
+ * books there, hourly play beat 29–38 of the 45 bosses in 36 days instead of all of them by day 25–33.
  */
 function transferBookLevels(stage: StageDef): { Lv_min: number; Lv_max: number } {
   if (stage.id === 2) return { Lv_min: 1, Lv_max: 1 };

@@ -93,6 +93,13 @@ describe('rollLine', () => {
     for (const roll of rolls(line)) check(roll.objects, roll.coin);
   });
 
+  it('takes any item of the type, of every level, for a range below them all', () => {
+    const ids = rolls({ Type: 99, Min: 1, Max: 1, Lv_min: 1, Lv_max: 1 }).map((r) =>
+      r.objects[0]?.kind === 'item' ? r.objects[0].id : undefined,
+    );
+    expect(new Set(ids)).toEqual(new Set([4003, 4004]));
+  });
+
   it('turns a fractional amount into a chance', () => {
     // 0 to 10 times 0.1: half a piece on average
     const line = { Type: 999, param: 5001, Min: 0, Max: 10 };

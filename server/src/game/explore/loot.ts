@@ -77,7 +77,10 @@ function quality(line: TableRecord, random: Random): number {
  */
 const itemPools = perTableSet((): Map<number, Map<number, readonly TableRecord[]>> => new Map());
 
-/** An item of an item type for a level range: one inside it, else the highest below it, else any. */
+/**
+ * An item of an item type for a level range: one inside it, else the highest below it, else any
+ * (stage 2's transfer books, at 1–1 under every book, so come from every depth).
+ */
 function itemOfType(tables: Tables, type: number, range: [number, number], random: Random): number | undefined {
   const byLow = itemPools(tables, type);
   let byHigh = byLow.get(range[0]);
