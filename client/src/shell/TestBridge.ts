@@ -108,10 +108,10 @@ export function createBridge(stage: Stage, stageToPage: StageToPage, scale: () =
       page: plain(stageToPage(rect)),
     };
   };
-  const search = (match: (node: DisplayObject) => boolean): FoundObject[] => {
-    const found: FoundObject[] = [];
+  /** Visits every node under the stage, depth first; a visit that returns false skips the node's children. */
+  const eachNode = (visit: (node: DisplayObject) => boolean | undefined) => {
     const walk = (node: DisplayObject) => {
-      if (match(node)) found.push(describe(node));
+      if (visit(node) === false) return;
       if (node instanceof DisplayObjectContainer) {
         for (let i = 0; i < node.numChildren; i++) {
           const child = node.getChildAt(i);
@@ -120,6 +120,13 @@ export function createBridge(stage: Stage, stageToPage: StageToPage, scale: () =
       }
     };
     walk(stage);
+  };
+  const search = (match: (node: DisplayObject) => boolean): FoundObject[] => {
+    const found: FoundObject[] = [];
+    eachNode((node) => {
+      if (match(node)) found.push(describe(node));
+      return true;
+    });
     return found;
   };
   return {
@@ -127,21 +134,15 @@ export function createBridge(stage: Stage, stageToPage: StageToPage, scale: () =
     findText: (text) => search((node) => textOf(node) === text),
     overflowingTexts(): Overflow[] {
       const found: Overflow[] = [];
-      const walk = (node: DisplayObject) => {
-        if (!node.visible) return;
+      eachNode((node) => {
+        if (!node.visible) return false;
         if (node instanceof TextField && !node.wordWrap && node.text !== '' && node.textWidth > node.width + 1) {
           const onStage = meets(node.getTransformedBounds(stage), stage.stageWidth, stage.stageHeight);
           if (onStage)
             found.push({ path: pathOf(node), text: node.text, width: node.width, textWidth: node.textWidth });
         }
-        if (node instanceof DisplayObjectContainer) {
-          for (let i = 0; i < node.numChildren; i++) {
-            const child = node.getChildAt(i);
-            if (child) walk(child);
-          }
-        }
-      };
-      walk(stage);
+        return true;
+      });
       return found;
     },
     state(): unknown {
