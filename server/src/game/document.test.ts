@@ -25,6 +25,7 @@ describe('derived save fields to work out again', () => {
     ['a mail read', [['mail_list', '3']], { mail: true }],
     ['the bag replaced whole', [['bag']], { heroes: true, places: true }],
     ['the mail states replaced whole', [['mail_list']], { mail: true }],
+    ['the whole document replaced', [[]], { heroes: true, places: true, mail: true }],
   ])('%s', (_name, paths, expected) => {
     expect(derivedInputs(paths)).toEqual({ ...none, ...expected });
   });

@@ -106,10 +106,11 @@ export interface DerivedInputs {
 export function derivedInputs(paths: readonly (readonly string[])[]): DerivedInputs {
   const inputs: DerivedInputs = { heroes: false, places: false, mail: false };
   for (const [top, second] of paths) {
+    if (top === undefined) return { heroes: true, places: true, mail: true };
     if (top === 'bag') {
       if (second === undefined || second === 'hero') inputs.heroes = true;
       if (second === undefined || second === 'equip' || second === 'item') inputs.places = true;
-    } else if (top === 'mail_list' || top === undefined) {
+    } else if (top === 'mail_list') {
       inputs.mail = true;
     }
   }
