@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTransport } from '../platform/headless/FakeTransport';
 import { Player } from '../state/Player';
 import { flush } from '../testing/client';
 import { initedMain, type MainFixture, mainFixture, SERVER_NOW } from '../testing/mainScene';
@@ -214,7 +213,7 @@ describe('bottom bar and page switching', () => {
 
 describe('entry buttons', () => {
   beforeEach(async () => {
-    // the stand-ins themselves, whatever the screen folders have registered since
+    // no screen folder registered: what a button without its screen does
     f = await initedMain(3, false, () => {
       resetPages();
       resetEntries();
@@ -222,25 +221,16 @@ describe('entry buttons', () => {
     main = f.main;
   });
 
-  it.each([
-    ['FORGE', ['forge/info/']],
-    ['mail_btn', ['mail/list/']],
-    ['train_btn', []],
-    ['cheat_btn', []],
-  ] as const)('%s fetches what its screen needs (%j), then tells that the screen is not open', async (name, sent) => {
-    const before = f.paths().length;
-    tap(main[name]);
-    await flush();
-    expect(f.paths().slice(before)).toEqual(sent);
-    expect(notices()).toEqual(['暂未开放']);
-  });
-
-  it.each(['FORGE', 'mail_btn'] as const)('%s opens nothing when its request is refused', async (name) => {
-    f.c.http.enqueue(FakeTransport.json({ error: 'busy' }));
-    tap(main[name]);
-    await flush();
-    expect(notices()).toEqual(['busy']);
-  });
+  it.each(['shop_btn', 'FORGE', 'mail_btn', 'train_btn', 'cheat_btn'] as const)(
+    '%s without its screen sends nothing and tells that it is not open',
+    async (name) => {
+      const before = f.paths().length;
+      tap(main[name]);
+      await flush();
+      expect(f.paths().slice(before)).toEqual([]);
+      expect(notices()).toEqual(['暂未开放']);
+    },
+  );
 });
 
 describe('red dots', () => {

@@ -1,11 +1,9 @@
 /**
  * What the entry buttons of the home page open. A screen registers its opener from its own folder
- * (`registerEntry('FORGE', open)`), so the main scene never names the screens. Until one does, a
- * stand-in keeps the button doing what the game does before that screen is in: the forge and the
- * mailbox fetch what their screens will need, then every stand-in tells that the screen is not open
- * yet.
+ * (`registerEntry('FORGE', open)`), so the main scene never names the screens; every screen folder's
+ * `install` registers its button at start-up. A button whose screen is not installed (a test that
+ * installs none) only tells that it is not open.
  */
-import { Network } from '../../net/Network';
 import { showNotOpen } from './notOpen';
 
 /** The entry buttons, by their part names in the main scene. */
@@ -15,19 +13,6 @@ export const ENTRY_NAMES: readonly EntryName[] = ['shop_btn', 'FORGE', 'mail_btn
 
 export type EntryOpener = () => void;
 
-/** Fetches a screen's data first; the notice comes with the reply, and not at all when it is refused. */
-function requestThenNotice(path: string): EntryOpener {
-  return () => Network.instance.GetMessage(path, null, showNotOpen);
-}
-
-const STAND_INS: Readonly<Record<EntryName, EntryOpener>> = {
-  shop_btn: showNotOpen,
-  FORGE: requestThenNotice('forge/info/'),
-  mail_btn: requestThenNotice('mail/list/'),
-  train_btn: showNotOpen,
-  cheat_btn: showNotOpen,
-};
-
 const openers = new Map<EntryName, EntryOpener>();
 
 /** Makes the button open a screen; a later registration replaces an earlier one. */
@@ -35,12 +20,12 @@ export function registerEntry(name: EntryName, open: EntryOpener): void {
   openers.set(name, open);
 }
 
-/** What a tap on the button does: the registered opener, or the stand-in. */
+/** What a tap on the button does: the registered opener, else the not-open notice. */
 export function openEntry(name: EntryName): void {
-  (openers.get(name) ?? STAND_INS[name])();
+  (openers.get(name) ?? showNotOpen)();
 }
 
-/** Forgets every registration, so the stand-ins answer again (a fresh client in tests). */
+/** Forgets every registration (a fresh client in tests). */
 export function resetEntries(): void {
   openers.clear();
 }

@@ -1,4 +1,4 @@
-/** The notice of what opens in a later version: the stand-ins of screens not built yet show it. */
+/** The notice of a feature that opens in a later version (the mission button's, say). */
 import { Util } from '../../data/Util';
 
 export const NOT_OPEN_TEXT = 1012242;

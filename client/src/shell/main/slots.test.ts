@@ -33,7 +33,7 @@ class CountingTeamPage extends Component implements FormationPage {
 
 describe('entry buttons open what their folders registered', () => {
   it.each(ENTRY_NAMES)(
-    '%s: a registered opener replaces the stand-in, which sends nothing and tells nothing',
+    '%s: a registered opener is what the tap does, and nothing else is sent or told',
     async (name) => {
       const f = await initedMain(3);
       const open = vi.fn();
