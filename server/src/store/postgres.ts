@@ -7,6 +7,7 @@ import { PostgresSaves } from './postgresSaves';
 import {
   ACCOUNT_COLUMNS,
   type AccountRow,
+  lastFailure,
   SESSION_ACCOUNT_COLUMNS,
   SESSION_ACCOUNT_FROM,
   type SessionAccountRow,
@@ -321,12 +322,11 @@ export class PostgresStore implements Store {
       ).rows[0];
       const next = update(inserted.rowCount === 0 && r ? toThrottle(r) : null);
       if (next) {
-        const last = next.failures.length > 0 ? next.failures[next.failures.length - 1]! : 0;
         await c.query('UPDATE login_throttle SET failures = $2, locked_until = $3, last_failure = $4 WHERE key = $1', [
           key,
           JSON.stringify(next.failures),
           next.lockedUntil,
-          last,
+          lastFailure(next),
         ]);
       } else {
         await c.query('DELETE FROM login_throttle WHERE key = $1', [key]);

@@ -5,23 +5,22 @@ import { type SlotRow, toSlot } from './rows';
 import {
   type ChangedParts,
   changedParts,
+  DEFAULT_CACHE_BYTES,
+  DocumentTexts,
   joinSave,
   type RecordRow,
-  RecordTexts,
   recordSizeChanges,
   recordWrites,
   SaveCache,
   type SizeChanges,
   type SlotParts,
   slotParts,
+  slotSize,
   slotsOf,
   splitSave,
   storedSizes,
 } from './saveParts';
 import type { SaveSlotRow } from './store';
-
-/** Parsed saves kept in memory, by the length of their stored text (about 4 times that in memory). */
-export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
 
 type Transaction = <T>(work: (client: PoolClient, attempt: number) => Promise<T>) => Promise<T>;
 
@@ -100,8 +99,7 @@ async function writeSlots(client: PoolClient, saveId: number, parts: readonly Sl
  */
 export class PostgresSaves {
   readonly cache: SaveCache;
-  /** The record texts of each cached document, kept with it (and dropped with it). */
-  private readonly texts = new WeakMap<SaveDocument, RecordTexts>();
+  private readonly texts = new DocumentTexts();
   /** The end of each save's queue of changes in this process. */
   private readonly queues = new Map<number, Promise<void>>();
 
@@ -201,7 +199,7 @@ export class PostgresSaves {
         // a failed earlier attempt left its change in memory: take it out before running again
         if (pending) {
           pending.log.undo();
-          this.texts.delete(pending.doc);
+          this.texts.drop(pending.doc);
           this.cache.drop(saveId);
           pending = null;
         }
@@ -237,7 +235,7 @@ export class PostgresSaves {
         if (!log.settle()) return { value };
         pending = { log, doc };
         const parts = changedParts(log);
-        this.texts.get(doc)?.forget(log.paths());
+        this.texts.forget(doc, log.paths());
         const changes = await this.write(c, saveId, now, doc, parts);
         return { value, written: { doc, version, changes } };
       }).then((result) => {
@@ -253,21 +251,12 @@ export class PostgresSaves {
       const failed = pending as { log: ChangeLog; doc: SaveDocument } | null;
       if (failed) {
         failed.log.undo();
-        this.texts.delete(failed.doc);
+        this.texts.drop(failed.doc);
       }
       // a refused change was undone in place: the cached copy is still the stored save
       if (failed || err !== refusal) this.cache.drop(saveId);
       throw err;
     }
-  }
-
-  private textsOf(doc: SaveDocument): RecordTexts {
-    let texts = this.texts.get(doc);
-    if (!texts) {
-      texts = new RecordTexts();
-      this.texts.set(doc, texts);
-    }
-    return texts;
   }
 
   /**
@@ -283,7 +272,7 @@ export class PostgresSaves {
   ): Promise<SizeChanges> {
     const changes: SizeChanges = { cleared: [], clearedSlots: parts.slots === 'all', sizes: [] };
     if (parts.main) {
-      const text = this.textsOf(doc).mainText(doc);
+      const text = this.texts.mainText(doc);
       await c.query('UPDATE saves SET version = version + 1, updated_at = $1, doc = $2 WHERE id = $3', [
         now,
         text,
@@ -308,7 +297,7 @@ export class PostgresSaves {
     }
     for (const slot of emptied) changes.sizes.push([slot, null]);
     await writeSlots(c, saveId, kept);
-    for (const part of kept) changes.sizes.push([part.slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0)]);
+    for (const part of kept) changes.sizes.push([part.slot, slotSize(part)]);
     if (parts.records.size > 0) {
       const writes = recordWrites(doc, parts.records);
       if (writes.cleared.length > 0) {

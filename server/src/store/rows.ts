@@ -86,3 +86,7 @@ export function toThrottle(r: ThrottleRow): ThrottleEntry {
   }
   return { failures, lockedUntil: r.locked_until };
 }
+
+/** The entry's `last_failure` column: its latest failure, 0 without any (the purge compares it). */
+export const lastFailure = (entry: ThrottleEntry): number =>
+  entry.failures.length > 0 ? entry.failures[entry.failures.length - 1]! : 0;

@@ -231,6 +231,31 @@ export class RecordTexts {
   }
 }
 
+/** The record texts of each cached document, kept with it (and dropped with it). */
+export class DocumentTexts {
+  private readonly byDoc = new WeakMap<SaveDocument, RecordTexts>();
+
+  /** The main document's text, from the document's kept record texts. */
+  mainText(doc: SaveDocument): string {
+    let texts = this.byDoc.get(doc);
+    if (!texts) {
+      texts = new RecordTexts();
+      this.byDoc.set(doc, texts);
+    }
+    return texts.mainText(doc);
+  }
+
+  /** Forgets the texts of the document's records under these paths (see `RecordTexts.forget`). */
+  forget(doc: SaveDocument, paths: readonly (readonly string[])[]): void {
+    this.byDoc.get(doc)?.forget(paths);
+  }
+
+  /** Drops what is kept for a document whose change was undone. */
+  drop(doc: SaveDocument): void {
+    this.byDoc.delete(doc);
+  }
+}
+
 /** What a request's changes require to be written. */
 export interface ChangedParts {
   main: boolean;
@@ -334,6 +359,9 @@ export function recordSizeChanges(writes: RecordWrites, into: SizeChanges): void
   for (const row of writes.deletes) into.sizes.push([recordKey(row.kind, row.id), null]);
 }
 
+/** The stored size of a slot's parts: the lengths of both texts. */
+export const slotSize = (part: SlotParts): number => (part.process?.length ?? 0) + (part.ledger?.length ?? 0);
+
 /** The stored sizes of a loaded save, by part. */
 export function storedSizes(
   main: string,
@@ -341,10 +369,13 @@ export function storedSizes(
   records: readonly RecordRow[],
 ): Map<string, number> {
   const sizes = new Map<string, number>([['', main.length]]);
-  for (const part of slots) sizes.set(part.slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0));
+  for (const part of slots) sizes.set(part.slot, slotSize(part));
   for (const row of records) sizes.set(recordKey(row.kind, row.id), row.body.length);
   return sizes;
 }
+
+/** Parsed saves kept in memory, by the length of their stored text (about 4 times that in memory). */
+export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
 
 /**
  * Parsed saves kept between requests, the most recently used last, bounded by the size of their

@@ -7,6 +7,7 @@ import { migrate } from './migrations';
 import {
   ACCOUNT_COLUMNS,
   type AccountRow,
+  lastFailure,
   SESSION_ACCOUNT_COLUMNS,
   SESSION_ACCOUNT_FROM,
   type SessionAccountRow,
@@ -195,8 +196,7 @@ export class SqliteStore implements Store {
         const r = this.q.readThrottle.get(key) as ThrottleRow | undefined;
         const next = update(r ? toThrottle(r) : null);
         if (next) {
-          const last = next.failures.length > 0 ? next.failures[next.failures.length - 1]! : 0;
-          this.q.writeThrottle.run(key, JSON.stringify(next.failures), next.lockedUntil, last);
+          this.q.writeThrottle.run(key, JSON.stringify(next.failures), next.lockedUntil, lastFailure(next));
         } else {
           this.q.deleteThrottle.run(key);
         }

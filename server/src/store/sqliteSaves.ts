@@ -5,23 +5,22 @@ import { type SlotRow, toSlot } from './rows';
 import {
   type ChangedParts,
   changedParts,
+  DEFAULT_CACHE_BYTES,
+  DocumentTexts,
   joinSave,
   type RecordRow,
-  RecordTexts,
   recordSizeChanges,
   recordWrites,
   SaveCache,
   type SizeChanges,
   type SlotParts,
   slotParts,
+  slotSize,
   slotsOf,
   splitSave,
   storedSizes,
 } from './saveParts';
 import type { SaveSlotRow } from './store';
-
-/** Parsed saves kept in memory, by the length of their stored text (about 4 times that in memory). */
-export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
 
 /** How often a change is tried again when another process wrote the same save in between. */
 const ATTEMPTS = 5;
@@ -83,8 +82,7 @@ interface Loaded {
 export class SqliteSaves {
   private readonly q: ReturnType<typeof prepare>;
   readonly cache: SaveCache;
-  /** The record texts of each cached document, kept with it (and dropped with it). */
-  private readonly texts = new WeakMap<SaveDocument, RecordTexts>();
+  private readonly texts = new DocumentTexts();
 
   constructor(
     private readonly db: Database.Database,
@@ -169,14 +167,14 @@ export class SqliteSaves {
       }
       if (!log.settle()) return { value };
       const parts = changedParts(log);
-      this.texts.get(doc)?.forget(log.paths());
+      this.texts.forget(doc, log.paths());
       let stored: SizeChanges | null;
       try {
         stored = this.write(saveId, version, now, doc, parts);
       } catch (err) {
         // not stored: the cached copy must not keep what the database does not hold
         log.undo();
-        this.texts.delete(doc);
+        this.texts.drop(doc);
         this.cache.drop(saveId);
         throw err;
       }
@@ -186,19 +184,10 @@ export class SqliteSaves {
       }
       // another process wrote this save since it was read: run the change again on its version
       log.undo();
-      this.texts.delete(doc);
+      this.texts.drop(doc);
       this.cache.drop(saveId);
       if (attempt >= ATTEMPTS) throw new Error(`save ${saveId} kept changing under ${ATTEMPTS} attempts`);
     }
-  }
-
-  private textsOf(doc: SaveDocument): RecordTexts {
-    let texts = this.texts.get(doc);
-    if (!texts) {
-      texts = new RecordTexts();
-      this.texts.set(doc, texts);
-    }
-    return texts;
   }
 
   /**
@@ -216,7 +205,7 @@ export class SqliteSaves {
       .transaction((): SizeChanges | null => {
         const changes: SizeChanges = { cleared: [], clearedSlots: parts.slots === 'all', sizes: [] };
         if (parts.main) {
-          const text = this.textsOf(doc).mainText(doc);
+          const text = this.texts.mainText(doc);
           if (this.q.bumpWithMain.run(now, text, saveId, version).changes === 0) return null;
           changes.sizes.push(['', text.length]);
         } else if (this.q.bump.run(now, saveId, version).changes === 0) {
@@ -231,7 +220,7 @@ export class SqliteSaves {
             changes.sizes.push([slot, null]);
           } else {
             this.q.writeSlot.run(saveId, slot, part.process, part.ledger);
-            changes.sizes.push([slot, (part.process?.length ?? 0) + (part.ledger?.length ?? 0)]);
+            changes.sizes.push([slot, slotSize(part)]);
           }
         }
         if (parts.records.size > 0) {
