@@ -1,28 +1,10 @@
 import pg from 'pg';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SaveDocument } from '../game/document';
 import { fetchTransport, TestClient } from '../testing/client';
 import { spawnServer } from '../testing/process';
-import { freshSchema, TEST_DATABASE_URL, type TestSchema } from '../testing/stores';
+import { accountWithSave, exploringSave, freshSchema, TEST_DATABASE_URL, type TestSchema } from '../testing/stores';
 import { type PostgresOptions, PostgresStore, redactUrl } from './postgres';
 import { PG_LATEST, PG_MIGRATIONS } from './postgresMigrations';
-
-/** A save with two teams out (timelines and ledgers) and a result in slot 2. */
-function exploringSave(): SaveDocument {
-  const timeline = (start: number) => ({ start_time: start, duration: 12_500, event: { '0': { tick: 0, floor: 1 } } });
-  return {
-    save: { id: 1, coin: 10 },
-    bag: { hero: { '1': { lv: 3, equip: [4] }, '2': { lv: 1 } }, equip: { '4': { hero: 1 } }, item: { '9': 2 } },
-    team: { '0': { status: 1 }, '1': { status: 1 } },
-    mail: { '1': { id: 1, title: 'hello', content: '', create_time: 5, items: '' } },
-    mail_list: { '1': 0 },
-    stage: { unlock: 1, process: { '0': timeline(5), '1': timeline(9), '2': { finish: 1, id: 1 } } },
-    internal: {
-      nextId: { hero: 2 },
-      explorations: { '0': { stage: 1, events: [{ end: 2500, coin: 3 }] }, '1': { stage: 1, events: [] } },
-    },
-  } as unknown as SaveDocument;
-}
 
 /**
  * A pool whose connections fail their next `failures` COMMITs with the given SQLSTATE, as a
@@ -82,12 +64,6 @@ describe.skipIf(!TEST_DATABASE_URL)('PostgresStore', () => {
     for (const store of open.splice(0)) await store.close().catch(() => undefined);
     await db.drop();
   });
-
-  async function accountWithSave(store: PostgresStore, save: SaveDocument) {
-    const account = (await store.createAccount({ name: 'a', passwordHash: 'h', deviceHash: null, createdAt: 1 }))!;
-    const slot = (await store.createSave(account.id, 0, 100, () => structuredClone(save)))!;
-    return { accountId: account.id, saveId: slot.id };
-  }
 
   it('migrates an empty schema, and several processes opening it at once agree on it', async () => {
     // the race of creating the version table is narrow: several fresh schemas give it chances

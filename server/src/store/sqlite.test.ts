@@ -1,37 +1,22 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, describe, expect, it } from 'vitest';
-import type { SaveDocument } from '../game/document';
-import { TEST_DATABASE_URL } from '../testing/stores';
+import { describe, expect, it } from 'vitest';
+import { accountWithSave, TEST_DATABASE_URL, tempFolder } from '../testing/stores';
 import { CheckpointThread } from './checkpoints';
 import { MIGRATIONS } from './migrations';
 import { DATABASE_FILE, openStore } from './open';
 import { PostgresStore } from './postgres';
 import { SqliteStore } from './sqlite';
 
-const dir = mkdtempSync(join(tmpdir(), 'velmora-store-'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-let fileNo = 0;
-const freshFile = () => join(dir, `db${++fileNo}.sqlite`);
-
-/** A document with just enough in it to tell changes apart. */
-const doc = (coin: number) => ({ save: { coin }, internal: { nextId: {} } }) as unknown as SaveDocument;
-
-async function withAccountAndSave(store: SqliteStore) {
-  const account = (await store.createAccount({ name: 'a', passwordHash: 'h', deviceHash: null, createdAt: 1 }))!;
-  const slot = (await store.createSave(account.id, 0, 100, () => doc(10)))!;
-  return { accountId: account.id, saveId: slot.id };
-}
+const { dir, file: freshFile } = tempFolder('velmora-store-');
 
 // what every store does is tested for each of them in store.test.ts
 describe('SqliteStore', () => {
   it('migrates a new file to the latest schema and keeps its data when reopened', async () => {
     const file = freshFile();
     const first = new SqliteStore(file);
-    const { accountId, saveId } = await withAccountAndSave(first);
+    const { accountId, saveId } = await accountWithSave(first);
     await first.close();
     const raw = new Database(file);
     expect(raw.pragma('journal_mode', { simple: true })).toBe('wal');
@@ -67,7 +52,7 @@ describe('checkpoints on their own thread', () => {
   it('keeps the log copied into the file and restarted, with no checkpoint inside commits', async () => {
     const file = freshFile();
     const store = new SqliteStore(file, { checkpointThread: true });
-    const { accountId, saveId } = await withAccountAndSave(store);
+    const { accountId, saveId } = await accountWithSave(store);
     const bursts = 12;
     const perBurst = 150;
     let copied = 0;

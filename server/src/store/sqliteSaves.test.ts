@@ -1,17 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { SaveDocument } from '../game/document';
+import { accountWithSave, exploringSave, tempFolder } from '../testing/stores';
 import { MIGRATIONS } from './migrations';
 import { SqliteStore } from './sqlite';
 
-const dir = mkdtempSync(join(tmpdir(), 'velmora-saves-'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-let fileNo = 0;
-const freshFile = () => join(dir, `db${++fileNo}.sqlite`);
+const freshFile = tempFolder('velmora-saves-').file;
 
 const open: SqliteStore[] = [];
 afterEach(async () => {
@@ -34,35 +28,6 @@ function databaseAtStep(version: number): { file: string; raw: Database.Database
   }
   raw.prepare("INSERT INTO accounts (id, name, created_at) VALUES (1, 'old', 0)").run();
   return { file, raw };
-}
-
-/** A save with two teams out (timelines with fight scripts and ledgers) and a result in slot 2. */
-function exploringSave(): SaveDocument {
-  const timeline = (start: number) => ({
-    start_time: start,
-    duration: 12_500,
-    event: { '0': { tick: 0, wait: 2000, duration: 500, floor: 1, fight: { round: [{ hp: 0.25, mp: 1e-7 }] } } },
-  });
-  return {
-    save: { id: 1, coin: 10, gold_rate: 0.1 },
-    bag: { hero: { '1': { lv: 3, equip: [4] }, '2': { lv: 1 } }, equip: { '4': { hero: 1 } }, item: { '9': 2 } },
-    team: { '0': { status: 1 }, '1': { status: 1 }, '2': { status: 0 } },
-    shop: {},
-    stage: { unlock: 1, playing: 1, process: { '0': timeline(5), '1': timeline(9), '2': { finish: 1, id: 1 } } },
-    forge: { lv: 1, exp: 0, max_equip_lv: 10 },
-    mail: { '1': { id: 1, title: 'hello', content: '', create_time: 5, items: '' } },
-    mail_list: { '1': 0 },
-    internal: {
-      nextId: { hero: 2 },
-      explorations: { '0': { stage: 1, events: [{ end: 2500, coin: 3 }] }, '1': { stage: 1, events: [] } },
-    },
-  } as unknown as SaveDocument;
-}
-
-async function accountWithSave(store: SqliteStore, doc: SaveDocument) {
-  const account = (await store.createAccount({ name: 'a', passwordHash: 'h', deviceHash: null, createdAt: 1 }))!;
-  const slot = (await store.createSave(account.id, 0, 100, () => structuredClone(doc)))!;
-  return { accountId: account.id, saveId: slot.id };
 }
 
 function rows(file: string) {

@@ -1,16 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import type { SaveDocument } from '../game/document';
-import { describeEachStore, type StorePair } from '../testing/stores';
+import { accountWithSave, coinSave, describeEachStore, type StorePair } from '../testing/stores';
 import type { Store } from './store';
-
-/** A document with just enough in it to tell changes apart. */
-const doc = (coin: number) => ({ save: { coin }, internal: { nextId: {} } }) as unknown as SaveDocument;
-
-async function withAccountAndSave(store: Store, name = 'a') {
-  const account = (await store.createAccount({ name, passwordHash: 'h', deviceHash: null, createdAt: 1 }))!;
-  const slot = (await store.createSave(account.id, 0, 100, () => doc(10)))!;
-  return { accountId: account.id, saveId: slot.id };
-}
 
 const coinOf = async (store: Store, saveId: number, accountId: number) =>
   (await store.readSave(saveId, accountId))?.save.coin as number | undefined;
@@ -47,7 +37,7 @@ describeEachStore('the store contract', (kind) => {
   });
 
   it('stores a changed document with its update time, and leaves an unchanged one alone', async () => {
-    const { accountId, saveId } = await withAccountAndSave(store);
+    const { accountId, saveId } = await accountWithSave(store);
     await store.withSave(saveId, accountId, 200, (d) => {
       d.save.coin = 11;
     });
@@ -57,7 +47,7 @@ describeEachStore('the store contract', (kind) => {
   });
 
   it('rolls a failed change back completely, in the stored save and in what the next change sees', async () => {
-    const { accountId, saveId } = await withAccountAndSave(store);
+    const { accountId, saveId } = await accountWithSave(store);
     await expect(
       store.withSave(saveId, accountId, 200, (d) => {
         d.save.coin = 999;
@@ -70,7 +60,7 @@ describeEachStore('the store contract', (kind) => {
   });
 
   it('applies requests for one save one after the other', async () => {
-    const { accountId, saveId } = await withAccountAndSave(store);
+    const { accountId, saveId } = await accountWithSave(store);
     const bump = () =>
       store.withSave(saveId, accountId, 200, (d) => {
         const seen = d.save.coin as number;
@@ -83,7 +73,7 @@ describeEachStore('the store contract', (kind) => {
   });
 
   it('loses no update when two processes change one save at the same time', async () => {
-    const { accountId, saveId } = await withAccountAndSave(store);
+    const { accountId, saveId } = await accountWithSave(store);
     const other = pair.another();
     const bump = (handle: Store) =>
       handle.withSave(saveId, accountId, 200, (d) => {
@@ -98,7 +88,7 @@ describeEachStore('the store contract', (kind) => {
   });
 
   it('sees what another process wrote, though it holds the save in its cache', async () => {
-    const { accountId, saveId } = await withAccountAndSave(store);
+    const { accountId, saveId } = await accountWithSave(store);
     const other = pair.another();
     for (let round = 0; round < 3; round++) {
       await store.withSave(saveId, accountId, 200, (d) => {
@@ -122,7 +112,7 @@ describeEachStore('the store contract', (kind) => {
     const made = accounts.filter((a) => a !== null);
     expect(made).toHaveLength(1);
     const saves = await Promise.all(
-      Array.from({ length: 10 }, (_, i) => handles[i % 2]!.createSave(made[0]!.id, 3, i, () => doc(i))),
+      Array.from({ length: 10 }, (_, i) => handles[i % 2]!.createSave(made[0]!.id, 3, i, () => coinSave(i))),
     );
     expect(saves.filter((s) => s !== null)).toHaveLength(1);
     expect((await store.listSaves(made[0]!.id)).map((s) => s.slot)).toEqual([3]);
@@ -140,7 +130,7 @@ describeEachStore('the store contract', (kind) => {
   });
 
   it('answers null for a save of another account or a deleted one, and unloads it from sessions', async () => {
-    const { accountId, saveId } = await withAccountAndSave(store);
+    const { accountId, saveId } = await accountWithSave(store);
     expect(await store.withSave(saveId, accountId + 1, 0, () => 1)).toBeNull();
     expect(await store.readSave(saveId, accountId + 1)).toBeNull();
     await store.createSession({ tokenHash: 't', accountId, saveId, expiresAt: 10 });
@@ -150,9 +140,9 @@ describeEachStore('the store contract', (kind) => {
   });
 
   it('gives each account one save per slot', async () => {
-    const { accountId } = await withAccountAndSave(store);
-    expect(await store.createSave(accountId, 0, 0, () => doc(1))).toBeNull();
-    const other = await store.createSave(accountId, 2, 0, (id) => doc(id));
+    const { accountId } = await accountWithSave(store);
+    expect(await store.createSave(accountId, 0, 0, () => coinSave(1))).toBeNull();
+    const other = await store.createSave(accountId, 2, 0, (id) => coinSave(id));
     expect(await coinOf(store, other!.id, accountId)).toBe(other!.id);
     expect((await store.listSaves(accountId)).map((s) => s.slot)).toEqual([0, 2]);
     expect((await store.allSaves()).map((s) => [s.accountId, s.slot])).toEqual([
@@ -162,7 +152,7 @@ describeEachStore('the store contract', (kind) => {
   });
 
   it('purges expired sessions and spent throttle entries only', async () => {
-    const { accountId } = await withAccountAndSave(store);
+    const { accountId } = await accountWithSave(store);
     await store.createSession({ tokenHash: 'old', accountId, saveId: null, expiresAt: 100 });
     await store.createSession({ tokenHash: 'new', accountId, saveId: null, expiresAt: 1000 });
     await store.updateThrottle('spent', () => ({ failures: [50], lockedUntil: 0 }));
@@ -175,7 +165,7 @@ describeEachStore('the store contract', (kind) => {
   });
 
   it('suspends an account, ending its sessions, and grants the administrator right', async () => {
-    const { accountId } = await withAccountAndSave(store);
+    const { accountId } = await accountWithSave(store);
     await store.createSession({ tokenHash: 's', accountId, saveId: null, expiresAt: 1000 });
     expect(await store.setSuspended(accountId, 77)).toBe(true);
     expect(await store.sessionByHash('s')).toBeNull();
@@ -185,7 +175,7 @@ describeEachStore('the store contract', (kind) => {
   });
 
   it("reads a session with its account as the account is now, also after another process's change", async () => {
-    const { accountId, saveId } = await withAccountAndSave(store);
+    const { accountId, saveId } = await accountWithSave(store);
     await store.createSession({ tokenHash: 's', accountId, saveId, expiresAt: 1000 });
     const other = pair.another();
     expect(await store.sessionWithAccount('s')).toEqual({

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { describe } from 'vitest';
+import { afterAll, describe } from 'vitest';
+import type { SaveDocument } from '../game/document';
 import { INT8_AS_NUMBER, type PostgresOptions, PostgresStore } from '../store/postgres';
 import { SqliteStore } from '../store/sqlite';
 import type { Store } from '../store/store';
@@ -145,4 +146,51 @@ export function describeEachStore(title: string, body: (kind: StoreKind) => void
   else
     describe.skip(`${title} (${postgresKind.name}: skipped, VELMORA_TEST_DATABASE_URL is not set)`, () =>
       body(postgresKind));
+}
+
+/** A temporary folder for this test file's databases, removed after its tests; `file()` names a new one. */
+export function tempFolder(prefix: string): { dir: string; file(): string } {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  let files = 0;
+  return { dir, file: () => join(dir, `db${++files}.sqlite`) };
+}
+
+/** A document with just enough in it to tell changes apart. */
+export const coinSave = (coin: number) => ({ save: { coin }, internal: { nextId: {} } }) as unknown as SaveDocument;
+
+/**
+ * A save with every part the stores keep apart: two teams out (timelines with fight scripts, and
+ * ledgers), a result in slot 2, heroes, a piece, an item count and a mail.
+ */
+export function exploringSave(): SaveDocument {
+  const timeline = (start: number) => ({
+    start_time: start,
+    duration: 12_500,
+    event: { '0': { tick: 0, wait: 2000, duration: 500, floor: 1, fight: { round: [{ hp: 0.25, mp: 1e-7 }] } } },
+  });
+  return {
+    save: { id: 1, coin: 10, gold_rate: 0.1 },
+    bag: { hero: { '1': { lv: 3, equip: [4] }, '2': { lv: 1 } }, equip: { '4': { hero: 1 } }, item: { '9': 2 } },
+    team: { '0': { status: 1 }, '1': { status: 1 }, '2': { status: 0 } },
+    shop: {},
+    stage: { unlock: 1, playing: 1, process: { '0': timeline(5), '1': timeline(9), '2': { finish: 1, id: 1 } } },
+    forge: { lv: 1, exp: 0, max_equip_lv: 10 },
+    mail: { '1': { id: 1, title: 'hello', content: '', create_time: 5, items: '' } },
+    mail_list: { '1': 0 },
+    internal: {
+      nextId: { hero: 2 },
+      explorations: { '0': { stage: 1, events: [{ end: 2500, coin: 3 }] }, '1': { stage: 1, events: [] } },
+    },
+  } as unknown as SaveDocument;
+}
+
+/** A new account "a" with a save in slot 0 (made at 100) holding a copy of `doc`. */
+export async function accountWithSave(
+  store: Store,
+  doc: SaveDocument = coinSave(10),
+): Promise<{ accountId: number; saveId: number }> {
+  const account = (await store.createAccount({ name: 'a', passwordHash: 'h', deviceHash: null, createdAt: 1 }))!;
+  const slot = (await store.createSave(account.id, 0, 100, () => structuredClone(doc)))!;
+  return { accountId: account.id, saveId: slot.id };
 }
