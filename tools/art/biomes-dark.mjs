@@ -13,6 +13,7 @@ import {
   peakRidge,
   ridgePoints,
   smoothPath,
+  specks,
   verticalGradient,
 } from './scene.mjs';
 import { between, darken, lighten, mix, n } from './svg.mjs';
@@ -141,12 +142,7 @@ function crystalCavern(scene) {
   layer(6, 340, 380, 44, 80);
   caveFrame(scene, '#1a1230');
   layer(3, 396, 404, 70, 110);
-  const motes = [];
-  for (let i = 0; i < 50; i++)
-    motes.push(
-      `<circle cx="${n(between(random, 60, w - 60))}" cy="${n(between(random, 60, 360))}" r="${n(between(random, 0.8, 2))}" fill="#e0f4ff" opacity="${n(between(random, 0.4, 0.9))}"/>`,
-    );
-  scene.layers.push(motes.join(''));
+  specks(scene, 50, [60, w - 60], [60, 360], [0.8, 2], '#e0f4ff', [0.4, 0.9]);
 }
 
 function graveyard(scene, time) {
@@ -218,12 +214,7 @@ function volcano(scene) {
     rock(random, 590, 404, 110, 50, '#1a0e0e'),
     rock(random, 300, 366, 40, 12, '#2a1414'),
   );
-  const embers = [];
-  for (let i = 0; i < 70; i++)
-    embers.push(
-      `<circle cx="${n(between(random, 0, w))}" cy="${n(between(random, 20, 390))}" r="${n(between(random, 0.8, 2.2))}" fill="${i % 3 ? '#ffb040' : '#ffe080'}" opacity="${n(between(random, 0.5, 1))}"/>`,
-    );
-  scene.layers.push(embers.join(''));
+  specks(scene, 70, [0, w], [20, 390], [0.8, 2.2], (i) => (i % 3 ? '#ffb040' : '#ffe080'), [0.5, 1]);
 }
 
 function citadel(scene, time) {
@@ -249,12 +240,7 @@ function citadel(scene, time) {
   }
   scene.layers.push(`<path d="${spikes.join('')}" fill="#0a0410"/>`);
   scene.layers.push(deadTree(random, 40, 404, 160, '#0a0410'), leafyTree(random, 620, 406, 20, '#1a0a24'));
-  const sparks = [];
-  for (let i = 0; i < 40; i++)
-    sparks.push(
-      `<circle cx="${n(between(random, 0, w))}" cy="${n(between(random, 150, 390))}" r="${n(between(random, 0.8, 1.8))}" fill="#ff8ae8" opacity="${n(between(random, 0.4, 0.9))}"/>`,
-    );
-  scene.layers.push(sparks.join(''));
+  specks(scene, 40, [0, w], [150, 390], [0.8, 1.8], '#ff8ae8', [0.4, 0.9]);
   lightShafts(scene, '#e0a0ff', 0.06, 3);
 }
 
@@ -266,12 +252,7 @@ function rift(scene) {
     [1, '#8a3ac8'],
   ]);
   scene.layers.push(`<rect width="${w}" height="${h}" fill="url(#${back})"/>`);
-  const starsLayer = [];
-  for (let i = 0; i < 90; i++)
-    starsLayer.push(
-      `<circle cx="${n(between(random, 0, w))}" cy="${n(between(random, 0, h * 0.5))}" r="${n(between(random, 0.4, 1.4))}" fill="#fff" opacity="${n(between(random, 0.3, 0.9))}"/>`,
-    );
-  scene.layers.push(starsLayer.join(''));
+  specks(scene, 90, [0, w], [0, h * 0.5], [0.4, 1.4], '#fff', [0.3, 0.9]);
   glowAt(scene, w * 0.52, h, 300, '#c060ff', 0.7);
   lightShafts(scene, '#e0a0ff', 0.05, 2);
   scene.layers.push(
@@ -330,12 +311,7 @@ function battlefield(scene, time) {
   scene.layers.push(craters.join(''));
   scene.layers.push(deadTree(random, 90, 330, 130, '#1e140e'), deadTree(random, 520, 300, 100, '#2a1c14'));
   scene.layers.push(grass(random, 0, w, 404, '#3a2414', 0.2, 10));
-  const embers = [];
-  for (let i = 0; i < 50; i++)
-    embers.push(
-      `<circle cx="${n(between(random, 0, w))}" cy="${n(between(random, 40, 390))}" r="${n(between(random, 0.8, 2))}" fill="#ffa040" opacity="${n(between(random, 0.4, 0.9))}"/>`,
-    );
-  scene.layers.push(embers.join(''));
+  specks(scene, 50, [0, w], [40, 390], [0.8, 2], '#ffa040', [0.4, 0.9]);
   mist(scene, 290, 60, '#a06a4a', 0.35);
 }
 

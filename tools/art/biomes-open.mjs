@@ -26,6 +26,7 @@ import {
   ridgePoints,
   ridgeY,
   sky,
+  specks,
   stars,
   sun,
   verticalGradient,
@@ -393,12 +394,7 @@ function snow(scene, time) {
   hills(scene, ridgePoints(scene, 360, 12, 0.4), '#f4f8ff', '#b8c8e0', '#ffffff');
   scene.layers.push(pine(random, 40, 410, 200, '#1f3a3e'), pine(random, 610, 408, 170, '#1f3a3e'));
   scene.layers.push(rock(random, 320, 392, 60, 20, '#8a9ab0'));
-  const flakes = [];
-  for (let i = 0; i < 120; i++)
-    flakes.push(
-      `<circle cx="${n(between(random, 0, w))}" cy="${n(between(random, 0, 400))}" r="${n(between(random, 0.8, 2.2))}" fill="#ffffff" opacity="${n(between(random, 0.5, 0.95))}"/>`,
-    );
-  scene.layers.push(flakes.join(''));
+  specks(scene, 120, [0, w], [0, 400], [0.8, 2.2], '#ffffff', [0.5, 0.95]);
 }
 
 function peaks(scene, time) {

@@ -3,7 +3,7 @@
 // material and outlined in its dark tone, as the icon glyphs are, so the portraits keep the flat,
 // outlined style of the other pictures. The drawing is made in a 160 × 160 box and scaled.
 import { glyph } from './glyph.mjs';
-import { KIND_COLOURS, MATERIALS, outlineOf } from './palette.mjs';
+import { KIND_COLOURS, MATERIALS, material, outlineOf } from './palette.mjs';
 import {
   blurFilter,
   darken,
@@ -20,33 +20,29 @@ import {
 const BOX = 160;
 const LINE = 2.4;
 
-function tones(base, light = lighten(base, 0.4), dark = darken(base, 0.5)) {
-  return { light, base, dark };
-}
-
 /** Skin tones of the faces. */
 export const SKINS = {
-  fair: tones('#f0c6a0', '#fde4cc', '#a8704a'),
-  rosy: tones('#f2b9a0', '#ffdccc', '#a86050'),
-  tan: tones('#d79a6a', '#f4c89c', '#864e2a'),
-  brown: tones('#a8693f', '#d89a6a', '#5a3018'),
-  dark: tones('#7a4a2c', '#b07a52', '#3a1e0e'),
-  pale: tones('#e4d6d0', '#fbf2ee', '#8a7470'),
-  ash: tones('#b8b0c8', '#e4def0', '#5a5270'),
+  fair: material('#f0c6a0', '#fde4cc', '#a8704a'),
+  rosy: material('#f2b9a0', '#ffdccc', '#a86050'),
+  tan: material('#d79a6a', '#f4c89c', '#864e2a'),
+  brown: material('#a8693f', '#d89a6a', '#5a3018'),
+  dark: material('#7a4a2c', '#b07a52', '#3a1e0e'),
+  pale: material('#e4d6d0', '#fbf2ee', '#8a7470'),
+  ash: material('#b8b0c8', '#e4def0', '#5a5270'),
 };
 
 /** Hair and beard colours. */
 export const HAIRS = {
-  black: tones('#2e2630', '#5a5060', '#0e0a10'),
-  brown: tones('#6a4222', '#a07048', '#2e1a0a'),
-  auburn: tones('#a4482a', '#d8805a', '#4a1a0a'),
-  red: tones('#cc4422', '#f08a5a', '#5a1408'),
-  blond: tones('#e2b85a', '#fff0b0', '#8a6420'),
-  white: tones('#ecebe6', '#ffffff', '#8e8c88'),
-  grey: tones('#9c9ca6', '#d4d4dc', '#4a4a54'),
-  silver: tones('#c4cce0', '#f2f6ff', '#5e6680'),
-  blue: tones('#34508e', '#7a98d8', '#121e44'),
-  violet: tones('#6a3a9a', '#b082e0', '#2a1040'),
+  black: material('#2e2630', '#5a5060', '#0e0a10'),
+  brown: material('#6a4222', '#a07048', '#2e1a0a'),
+  auburn: material('#a4482a', '#d8805a', '#4a1a0a'),
+  red: material('#cc4422', '#f08a5a', '#5a1408'),
+  blond: material('#e2b85a', '#fff0b0', '#8a6420'),
+  white: material('#ecebe6', '#ffffff', '#8e8c88'),
+  grey: material('#9c9ca6', '#d4d4dc', '#4a4a54'),
+  silver: material('#c4cce0', '#f2f6ff', '#5e6680'),
+  blue: material('#34508e', '#7a98d8', '#121e44'),
+  violet: material('#6a3a9a', '#b082e0', '#2a1040'),
 };
 
 function matOf(name) {

@@ -1,10 +1,12 @@
 // Pictures the screens name directly: quality frames, the two plain panels, chests, mail, the
 // three currencies and the plus button. Drawn from our own shapes (no icon set), in the palette.
 import { glyph } from './glyph.mjs';
-import { MATERIALS, UI } from './palette.mjs';
+import { GOLD_TRIM, MATERIALS, UI } from './palette.mjs';
 import {
   blurFilter,
+  burst,
   darken,
+  dropShadow,
   Ids,
   lighten,
   linearGradient,
@@ -14,11 +16,6 @@ import {
   roundedRect,
   svgDocument,
 } from './svg.mjs';
-
-/** Drop shadow filter to the bottom right (light from the top left). */
-function dropShadow(id, dx, dy, blur, opacity) {
-  return `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur in="SourceAlpha" stdDeviation="${n(blur)}"/><feOffset dx="${n(dx)}" dy="${n(dy)}"/><feComponentTransfer><feFuncA type="linear" slope="${n(opacity)}"/></feComponentTransfer><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
-}
 
 /**
  * A square quality frame: a bevelled band in the quality colour with studs at the corners and a
@@ -138,11 +135,7 @@ function woodDefs(ids) {
       [0, '#9a5e2e'],
       [1, '#4a2810'],
     ]),
-    linearGradient(goldId, [
-      [0, UI.goldLight],
-      [0.5, UI.gold],
-      [1, UI.goldDark],
-    ]),
+    linearGradient(goldId, GOLD_TRIM),
   ].join('');
   return { defs, wood, woodSide, gold: goldId };
 }
@@ -324,15 +317,9 @@ export function goldIcon(size = 64) {
     dropShadow(shadowId, 1.5 * s, 2.5 * s, 1.6 * s, 0.6),
   ].join('');
   const coin = (cx, cy, r) => {
-    const star = [];
-    for (let i = 0; i < 10; i++) {
-      const a = -Math.PI / 2 + (i * Math.PI) / 5;
-      const rr = i % 2 === 0 ? r * 0.5 : r * 0.22;
-      star.push(`${n(cx + Math.cos(a) * rr)} ${n(cy + Math.sin(a) * rr)}`);
-    }
     return `<g filter="url(#${shadowId})"><circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="url(#${rimId})" stroke="#5a3208" stroke-width="${n(1.4 * s)}"/>
       <circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r * 0.74)}" fill="url(#${faceId})" stroke="#8a5210" stroke-width="${n(1 * s)}"/>
-      <path d="M${star.join('L')}Z" fill="#fff0a8" stroke="#9a6010" stroke-width="${n(0.8 * s)}"/>
+      <path d="${burst(cx, cy, r * 0.22, r * 0.5, 5)}" fill="#fff0a8" stroke="#9a6010" stroke-width="${n(0.8 * s)}"/>
       <path d="M${n(cx - r * 0.62)} ${n(cy - r * 0.3)}A${n(r * 0.68)} ${n(r * 0.68)} 0 0 1 ${n(cx - r * 0.1)} ${n(cy - r * 0.68)}" fill="none" stroke="#fffbe0" stroke-width="${n(2 * s)}" stroke-linecap="round" opacity="0.8"/></g>`;
   };
   return svgDocument(size, size, defs, coin(40 * s, 24 * s, 19 * s) + coin(26 * s, 38 * s, 21 * s));
@@ -385,18 +372,12 @@ export function prestigeIcon(size = 64) {
   defs += dropShadow(shadowId, 1.5 * s, 2.5 * s, 1.6 * s, 0.6);
   const wreath = glyph(ids, 'laurels', 1 * s, 2 * s, 62 * s, MATERIALS.gold, { outline: 1.1 * s, shadow: 0.45 });
   defs += wreath.defs;
-  const star = [];
   const cx = 32 * s;
   const cy = 29 * s;
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? 10 * s : 4.2 * s;
-    star.push(`${n(cx + Math.cos(a) * rr)} ${n(cy + Math.sin(a) * rr)}`);
-  }
   const body = [
     wreath.body,
     `<g filter="url(#${shadowId})"><circle cx="${n(cx)}" cy="${n(cy)}" r="${n(14 * s)}" fill="url(#${medalId})" stroke="#2a0640" stroke-width="${n(1.5 * s)}"/>`,
-    `<path d="M${star.join('L')}Z" fill="${UI.goldLight}" stroke="${UI.goldDark}" stroke-width="${n(1 * s)}"/></g>`,
+    `<path d="${burst(cx, cy, 4.2 * s, 10 * s, 5)}" fill="${UI.goldLight}" stroke="${UI.goldDark}" stroke-width="${n(1 * s)}"/></g>`,
   ].join('');
   return svgDocument(size, size, defs, body);
 }
@@ -409,11 +390,7 @@ export function plusButton(size = 96) {
   const faceId = ids.next('face');
   const shadowId = ids.next('sh');
   const defs = [
-    linearGradient(rimId, [
-      [0, UI.goldLight],
-      [0.5, UI.gold],
-      [1, UI.goldDark],
-    ]),
+    linearGradient(rimId, GOLD_TRIM),
     radialGradient(
       faceId,
       [

@@ -1,9 +1,10 @@
 // Pictures made from one recipe of describe.mjs: item and tab icons, monster and boss icons and
 // skill icons (hero portraits are drawn by bust.mjs). Each function returns a complete SVG document.
 import { glyph } from './glyph.mjs';
-import { MATERIALS, UI } from './palette.mjs';
+import { GOLD_TRIM, MATERIALS, UI } from './palette.mjs';
 import {
   blurFilter,
+  burst,
   darken,
   hashString,
   Ids,
@@ -74,17 +75,6 @@ export function bossAura(mat, name) {
   return row ? row[1] : PLAIN_AURAS[hashString(name) % PLAIN_AURAS.length];
 }
 
-/** Path of a star burst with `points` spikes between radii `inner` and `outer` around (cx, cy). */
-function burst(cx, cy, inner, outer, points) {
-  let d = '';
-  for (let i = 0; i < points * 2; i++) {
-    const a = (i / (points * 2)) * Math.PI * 2 - Math.PI / 2;
-    const r = i % 2 ? inner : outer;
-    d += `${i ? 'L' : 'M'}${n(cx + Math.cos(a) * r)} ${n(cy + Math.sin(a) * r)}`;
-  }
-  return `${d}Z`;
-}
-
 /**
  * A monster standing on its own shadow. A boss stands larger on a star burst and glow of its aura
  * colour, ringed in gold and crowned, so it never looks like the ordinary monster of its kind.
@@ -135,11 +125,7 @@ export function skillIcon(recipe, size = SIZES.skill) {
     [0, mix(mat.base, UI.deepBlue, 0.35)],
     [1, darken(mix(mat.dark, UI.night, 0.4), 0.3)],
   ]);
-  defs += linearGradient(rimId, [
-    [0, UI.goldLight],
-    [0.5, UI.gold],
-    [1, UI.goldDark],
-  ]);
+  defs += linearGradient(rimId, GOLD_TRIM);
   const halo = glow(ids, size * 0.5, size * 0.5, size * 0.42, mat.light, 0.45);
   const bright = { light: '#ffffff', base: lighten(mat.light, 0.3), dark: mat.base };
   const g = glyph(ids, recipe.icon, size * 0.17, size * 0.15, size * 0.66, bright, { outline: size / 70 });

@@ -29,7 +29,8 @@ export const QUALITY = {
   orange: hexColour(0xff6600),
 };
 
-function material(base, light = lighten(base, 0.45), dark = darken(base, 0.55)) {
+/** A light / base / dark triple; the light and dark tones follow from the base unless given. */
+export function material(base, light = lighten(base, 0.45), dark = darken(base, 0.55)) {
   return { light, base, dark };
 }
 
@@ -75,6 +76,13 @@ export const KIND_COLOURS = {
   int: '#2f62c8',
   spi: '#8a3cc0',
 };
+
+/** The gold trim of frames, rims and buttons, as gradient stops from light to dark. */
+export const GOLD_TRIM = [
+  [0, UI.goldLight],
+  [0.5, UI.gold],
+  [1, UI.goldDark],
+];
 
 /** Soft dark outline colour for a material: its dark tone pushed towards the common outline. */
 export function outlineOf(mat) {

@@ -83,6 +83,25 @@ export function stars(scene, count, maxY, colour = '#ffffff') {
   scene.layers.push(out.join(''));
 }
 
+/**
+ * Specks floating over the scene (dust, embers, sparks, snowflakes): `count` dots placed at random
+ * within the x and y ranges, with a radius and an opacity from their ranges. `fill` is a colour, or
+ * a function of the speck's index.
+ */
+export function specks(scene, count, [x0, x1], [y0, y1], [r0, r1], fill, [o0, o1]) {
+  const out = [];
+  for (let i = 0; i < count; i++) {
+    const x = between(scene.random, x0, x1);
+    const y = between(scene.random, y0, y1);
+    const r = between(scene.random, r0, r1);
+    const colour = typeof fill === 'function' ? fill(i) : fill;
+    out.push(
+      `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${colour}" opacity="${n(between(scene.random, o0, o1))}"/>`,
+    );
+  }
+  scene.layers.push(out.join(''));
+}
+
 /** Soft cloud banks: clusters of blurred ellipses, lit on top, shaded underneath. */
 export function clouds(scene, count, yLo, yHi, colour, shade, opacity = 0.85) {
   const out = [];

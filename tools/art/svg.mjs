@@ -86,6 +86,15 @@ function stopList(stops) {
     .join('');
 }
 
+/**
+ * Drop shadow filter to the bottom right (light from the top left): the shape's outline blurred,
+ * moved by (dx, dy) and faded to `opacity`, under the shape. `region` is the filter's box (x, y,
+ * width, height) around the shape.
+ */
+export function dropShadow(id, dx, dy, blur, opacity, [x, y, width, height] = ['-30%', '-30%', '160%', '160%']) {
+  return `<filter id="${id}" x="${x}" y="${y}" width="${width}" height="${height}"><feGaussianBlur in="SourceAlpha" stdDeviation="${n(blur)}"/><feOffset dx="${n(dx)}" dy="${n(dy)}"/><feComponentTransfer><feFuncA type="linear" slope="${n(opacity)}"/></feComponentTransfer><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
+}
+
 /** Gaussian blur filter with a generous region so soft shapes are not cut off. */
 export function blurFilter(id, deviation) {
   return `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${n(deviation)}"/></filter>`;
@@ -94,6 +103,20 @@ export function blurFilter(id, deviation) {
 /** Complete SVG document. */
 export function svgDocument(width, height, defs, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
+}
+
+/**
+ * Path of a star burst with `points` spikes between radii `inner` and `outer` around (cx, cy), the
+ * first spike straight up.
+ */
+export function burst(cx, cy, inner, outer, points) {
+  let d = '';
+  for (let i = 0; i < points * 2; i++) {
+    const a = (i / (points * 2)) * Math.PI * 2 - Math.PI / 2;
+    const r = i % 2 ? inner : outer;
+    d += `${i ? 'L' : 'M'}${n(cx + Math.cos(a) * r)} ${n(cy + Math.sin(a) * r)}`;
+  }
+  return `${d}Z`;
 }
 
 /** Path of a rounded rectangle (all corners the same radius). */

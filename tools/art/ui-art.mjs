@@ -2,10 +2,11 @@
 // keep their corners inside a fixed margin and use only vertical gradients, so they stretch cleanly
 // with a 9-slice grid (buttons 24 px, panels 32 px, tabs 20 px from each edge).
 import { glyph } from './glyph.mjs';
-import { MATERIALS, UI } from './palette.mjs';
+import { GOLD_TRIM, MATERIALS, UI } from './palette.mjs';
 import {
   blurFilter,
   darken,
+  dropShadow,
   Ids,
   lighten,
   linearGradient,
@@ -28,8 +29,9 @@ function vertical(id, stops) {
   return linearGradient(id, stops, 0, 0, 0, 1);
 }
 
+/** The chrome's drop shadow: down by `dy` and a little to the right, in a box that fits wide buttons. */
 function shadowFilter(id, dy, blurBy, opacity) {
-  return `<filter id="${id}" x="-20%" y="-30%" width="140%" height="170%"><feGaussianBlur in="SourceAlpha" stdDeviation="${n(blurBy)}"/><feOffset dx="${n(dy * 0.4)}" dy="${n(dy)}"/><feComponentTransfer><feFuncA type="linear" slope="${n(opacity)}"/></feComponentTransfer><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
+  return dropShadow(id, dy * 0.4, dy, blurBy, opacity, ['-20%', '-30%', '140%', '170%']);
 }
 
 /** A raised button face: dark outline, gold rim, glossy coloured face. */
@@ -48,11 +50,7 @@ export function button(colourName, width = 200, height = 72) {
       [0.5, colour],
       [1, darken(colour, 0.45)],
     ]),
-    vertical(rimId, [
-      [0, UI.goldLight],
-      [0.5, UI.gold],
-      [1, UI.goldDark],
-    ]),
+    vertical(rimId, GOLD_TRIM),
     vertical(glossId, [
       [0, '#ffffff', 0.5],
       [1, '#ffffff', 0.05],
@@ -97,11 +95,7 @@ export function roundButton(kind, size = 64) {
       0.3,
       0.75,
     ),
-    linearGradient(rimId, [
-      [0, UI.goldLight],
-      [0.5, UI.gold],
-      [1, UI.goldDark],
-    ]),
+    linearGradient(rimId, GOLD_TRIM),
     shadowFilter(shadowId, size * 0.04, size * 0.03, 0.6),
   ].join('');
   let sign;
@@ -131,14 +125,7 @@ export function arrowButton(direction, width = 56, height = 72) {
   const ids = new Ids();
   const fillId = ids.next('f');
   const shadowId = ids.next('s');
-  const defs = [
-    linearGradient(fillId, [
-      [0, UI.goldLight],
-      [0.5, UI.gold],
-      [1, UI.goldDark],
-    ]),
-    shadowFilter(shadowId, 3, 2, 0.6),
-  ].join('');
+  const defs = [linearGradient(fillId, GOLD_TRIM), shadowFilter(shadowId, 3, 2, 0.6)].join('');
   const d = `M${n(width * 0.72)} ${n(height * 0.1)}L${n(width * 0.18)} ${n(height * 0.5)}L${n(width * 0.72)} ${n(height * 0.9)}L${n(width * 0.86)} ${n(height * 0.76)}L${n(width * 0.46)} ${n(height * 0.5)}L${n(width * 0.86)} ${n(height * 0.24)}Z`;
   const flip = direction === 'right' ? ` transform="translate(${width} 0) scale(-1 1)"` : '';
   const body = `<g${flip}><g filter="url(#${shadowId})"><path d="${d}" fill="url(#${fillId})" stroke="${UI.outline}" stroke-width="2.5" stroke-linejoin="round"/></g><path d="M${n(width * 0.7)} ${n(height * 0.16)}L${n(width * 0.26)} ${n(height * 0.5)}" stroke="#fff8d0" stroke-width="2" opacity="0.7" stroke-linecap="round"/></g>`;
@@ -167,11 +154,7 @@ export function darkPanel(size = 128) {
       [0, mix(UI.blue, UI.deepBlue, 0.4)],
       [1, UI.night],
     ]),
-    linearGradient(rimId, [
-      [0, UI.goldLight],
-      [0.5, UI.gold],
-      [1, UI.goldDark],
-    ]),
+    linearGradient(rimId, GOLD_TRIM),
   ].join('');
   const body = [
     `<path d="${roundedRect(2, 2, size - 4, size - 4, 16)}" fill="url(#${fillId})" fill-opacity="0.94" stroke="${UI.outline}" stroke-width="2"/>`,
@@ -223,11 +206,7 @@ export function band(width, height, options = {}) {
       [0.5, UI.deepBlue],
       [1, UI.night],
     ]),
-    vertical(trimId, [
-      [0, UI.goldLight],
-      [0.5, UI.gold],
-      [1, UI.goldDark],
-    ]),
+    vertical(trimId, GOLD_TRIM),
   ].join('');
   const parts = [`<rect width="${width}" height="${height}" fill="url(#${fillId})" opacity="${n(opacity)}"/>`];
   parts.push(
@@ -368,11 +347,7 @@ export function badge(colour, icon, size = 56) {
       0.3,
       0.75,
     ),
-    linearGradient(rimId, [
-      [0, UI.goldLight],
-      [0.5, UI.gold],
-      [1, UI.goldDark],
-    ]),
+    linearGradient(rimId, GOLD_TRIM),
   ].join('');
   const sign = glyph(ids, icon, size * 0.2, size * 0.18, size * 0.6, MATERIALS.white, {
     outline: size / 40,
