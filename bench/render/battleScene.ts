@@ -28,7 +28,8 @@ import {
 import { MyStage } from '../../client/src/explore/playback/MyStage';
 import { Player } from '../../client/src/state/Player';
 import type { Image, Label } from '../../client/src/ui';
-import { RATIO, stageCanvas } from './measure';
+import { RATIO, stageCanvas, timeFrames } from './measure';
+import { cssColour, filteredCopy } from './textures';
 
 export interface BattleCaseResult {
   engineMs: number[];
@@ -63,28 +64,6 @@ function picture(hue: number, round: boolean): HTMLCanvasElement {
   return c;
 }
 
-function filtered(src: HTMLCanvasElement, m: readonly number[]): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = src.width;
-  c.height = src.height;
-  const g = c.getContext('2d')!;
-  g.drawImage(src, 0, 0);
-  const img = g.getImageData(0, 0, c.width, c.height);
-  const d = img.data;
-  for (let i = 0; i < d.length; i += 4) {
-    const r = d[i]!;
-    const gr = d[i + 1]!;
-    const b = d[i + 2]!;
-    const a = d[i + 3]!;
-    d[i] = m[0]! * r + m[1]! * gr + m[2]! * b + m[3]! * a + m[4]!;
-    d[i + 1] = m[5]! * r + m[6]! * gr + m[7]! * b + m[8]! * a + m[9]!;
-    d[i + 2] = m[10]! * r + m[11]! * gr + m[12]! * b + m[13]! * a + m[14]!;
-    d[i + 3] = m[15]! * r + m[16]! * gr + m[17]! * b + m[18]! * a + m[19]!;
-  }
-  g.putImageData(img, 0, 0);
-  return c;
-}
-
 /** Stand-ins of the shared bar art (200 × 14): a dark track and a green fill with round ends. */
 function barArt(fill: boolean): HTMLCanvasElement {
   const c = document.createElement('canvas');
@@ -104,10 +83,6 @@ function barArt(fill: boolean): HTMLCanvasElement {
 
 const fighter = (id: number, hp: number) => ({ id, hp, max_hp: 1000, mp: 60, max_mp: 100 });
 
-function css(color: number): string {
-  return `#${color.toString(16).padStart(6, '0')}`;
-}
-
 /** The hand-written twin: walks the views' state and draws it with plain canvas calls. */
 class HandBattle {
   private readonly copies = new Map<HTMLCanvasElement, Map<string, HTMLCanvasElement>>();
@@ -126,7 +101,7 @@ class HandBattle {
     }
     let c = per.get(key);
     if (!c) {
-      c = filtered(src, this.matrices[key]!);
+      c = filteredCopy(src, this.matrices[key]!);
       per.set(key, c);
     }
     return c;
@@ -214,16 +189,14 @@ class HandBattle {
     const y = l.verticalAlign === 'middle' ? l.height / 2 : l.size / 2;
     if (l.stroke > 0) {
       ctx.lineWidth = l.stroke * 2;
-      ctx.strokeStyle = css(l.strokeColor);
+      ctx.strokeStyle = cssColour(l.strokeColor);
       ctx.strokeText(l.text, x, y);
     }
-    ctx.fillStyle = css(l.textColor);
+    ctx.fillStyle = cssColour(l.textColor);
     ctx.fillText(l.text, x, y);
     ctx.restore();
   }
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The eight views on a stage, every fighter with a picture, two dead opponents per view. */
 function buildViews(stage: Stage): { views: FightScene[]; pictures: Texture[] } {
@@ -381,31 +354,20 @@ export async function measureBattle(warmup: number, frames: number): Promise<Bat
   const engineCtx = engineCanvas.getContext('2d')!;
   const handCanvas = stageCanvas();
   const handCtx = handCanvas.getContext('2d')!;
-  const time = (draw: () => void, ctx: CanvasRenderingContext2D) => {
-    const t0 = performance.now();
-    draw();
-    ctx.getImageData(0, 0, 1, 1);
-    return performance.now() - t0;
-  };
-  const engineMs: number[] = [];
-  const handMs: number[] = [];
-  for (let f = 0; f < warmup + frames; f++) {
-    if (f % 15 === 0) {
-      views.forEach((v, i) => {
-        v.fight_cb({ act: 'act', param: beatAct(f / 15, i) }, v);
-      });
-    }
-    clock.advance(FRAME);
-    const first = f % 2 === 0;
-    const e1 = first ? time(() => renderer.renderNow(), engineCtx) : 0;
-    const h = time(() => hand.draw(handCtx, RATIO), handCtx);
-    const e = first ? e1 : time(() => renderer.renderNow(), engineCtx);
-    if (f >= warmup) {
-      engineMs.push(e);
-      handMs.push(h);
-    }
-    await nextTask();
-  }
+  const { engineMs, handMs } = await timeFrames(
+    warmup,
+    frames,
+    (f) => {
+      if (f % 15 === 0) {
+        views.forEach((v, i) => {
+          v.fight_cb({ act: 'act', param: beatAct(f / 15, i) }, v);
+        });
+      }
+      clock.advance(FRAME);
+    },
+    { draw: () => renderer.renderNow(), ctx: engineCtx },
+    { draw: () => hand.draw(handCtx, RATIO), ctx: handCtx },
+  );
   engineCanvas.remove();
   handCanvas.remove();
 

@@ -7,6 +7,7 @@ import {
   type TextNode,
   type TextureName,
 } from './model';
+import { cssColour, filteredCopy } from './textures';
 
 /**
  * The same scene drawn with plain Canvas 2D calls, as a game written straight against the canvas
@@ -19,7 +20,7 @@ export class HandDrawing {
     private readonly scene: Scene,
     private readonly art: Map<TextureName, HTMLCanvasElement>,
   ) {
-    for (const [name, src] of art) this.grey.set(name, greyCopy(src));
+    for (const [name, src] of art) this.grey.set(name, filteredCopy(src, GREY_MATRIX, true));
   }
 
   /** Draws the frame at `ratio` canvas pixels per stage pixel (the device pixel ratio). */
@@ -90,37 +91,10 @@ export class HandDrawing {
     const y = n.y + n.size / 2;
     if (n.stroke > 0) {
       ctx.lineWidth = n.stroke * 2;
-      ctx.strokeStyle = hex(n.strokeColor);
+      ctx.strokeStyle = cssColour(n.strokeColor);
       ctx.strokeText(n.text, x, y);
     }
-    ctx.fillStyle = hex(n.color);
+    ctx.fillStyle = cssColour(n.color);
     ctx.fillText(n.text, x, y);
   }
-}
-
-function hex(c: number): string {
-  return `#${c.toString(16).padStart(6, '0')}`;
-}
-
-function greyCopy(src: HTMLCanvasElement): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = src.width;
-  c.height = src.height;
-  const ctx = c.getContext('2d', { willReadFrequently: true })!;
-  ctx.drawImage(src, 0, 0);
-  const img = ctx.getImageData(0, 0, c.width, c.height);
-  const d = img.data;
-  const m = GREY_MATRIX;
-  for (let i = 0; i < d.length; i += 4) {
-    const r = d[i]!;
-    const g = d[i + 1]!;
-    const b = d[i + 2]!;
-    const a = d[i + 3]!;
-    d[i] = m[0]! * r + m[1]! * g + m[2]! * b + m[3]! * a + m[4]!;
-    d[i + 1] = m[5]! * r + m[6]! * g + m[7]! * b + m[8]! * a + m[9]!;
-    d[i + 2] = m[10]! * r + m[11]! * g + m[12]! * b + m[13]! * a + m[14]!;
-    d[i + 3] = m[15]! * r + m[16]! * g + m[17]! * b + m[18]! * a + m[19]!;
-  }
-  ctx.putImageData(img, 0, 0);
-  return c;
 }

@@ -50,20 +50,27 @@ export const GREY_MATRIX = [0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0
 
 const NAMES = ['剑士', '法师', '弓手', '牧师', '骑士', '刺客', '术士', '武僧'];
 
-function group(x: number, y: number, children: SceneNode[], rotation = 0, scale = 1): GroupNode {
+export function group(x: number, y: number, children: SceneNode[], rotation = 0, scale = 1): GroupNode {
   return { kind: 'group', x, y, rotation, scale, scrollY: 0, children };
 }
 
-function image(tex: TextureName, x: number, y: number, w: number, h: number, grey = false): ImageNode {
+export function image(tex: TextureName, x: number, y: number, w: number, h: number, grey = false): ImageNode {
   return { kind: 'image', tex, x, y, w, h, grey };
 }
 
-function framed(x: number, y: number, w: number, h: number): ImageNode {
+/** The frame picture stretched to a box by its nine-slice grid. */
+export function framed(x: number, y: number, w: number, h: number): ImageNode {
   return { ...image('frame', x, y, w, h), grid: [24, 24, 48, 48] };
 }
 
-function text(s: string, x: number, y: number, w: number, size: number, color: number, stroke = 2): TextNode {
+/** A text centred in a box of width `w`, outlined in black. */
+export function text(s: string, x: number, y: number, w: number, size: number, color: number, stroke = 2): TextNode {
   return { kind: 'text', text: s, x, y, w, size, color, stroke, strokeColor: 0x000000 };
+}
+
+/** A list window at (x, y), `w` × `h`, whose content (`rows`) scrolls under the clip. */
+export function scrollingList(x: number, y: number, w: number, h: number, rows: SceneNode[]): GroupNode {
+  return { ...group(x, y, [group(0, 0, rows)]), clip: { w, h } };
 }
 
 export interface Scene {
@@ -73,6 +80,11 @@ export interface Scene {
   bobbing: { node: GroupNode; baseY: number }[];
   hpFills: { node: ImageNode; full: number }[];
   scrollers: { node: GroupNode; range: number }[];
+}
+
+/** A scene where only one list moves: `list` scrolls through `range` pixels and back. */
+export function scrollingScene(root: GroupNode, list: GroupNode, range: number): Scene {
+  return { root, damage: [], bobbing: [], hpFills: [], scrollers: [{ node: list, range }] };
 }
 
 /** Eight battle panels (a hero row each), two scrolling lists, a top bar: ~300 bitmaps, 100 texts. */
@@ -128,8 +140,7 @@ export function buildScene(): Scene {
         ]),
       );
     }
-    const list = group(8 + s * 316, 700, [group(0, 0, rows)]);
-    list.clip = { w: 308, h: 420 };
+    const list = scrollingList(8 + s * 316, 700, 308, 420, rows);
     scrollers.push({ node: list, range: 15 * 60 - 420 });
     root.children.push(list);
   }

@@ -8,6 +8,38 @@ function canvas(w: number, h: number, paint: (ctx: CanvasRenderingContext2D) => 
   return c;
 }
 
+/** A CSS colour of a 0xRRGGBB number. */
+export function cssColour(c: number): string {
+  return `#${c.toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * A copy of a picture through a 4 × 5 colour matrix (as ColorMatrixFilter applies it), made once so
+ * that the hand-written drawings draw filtered pictures as plain images. `readOften` makes the
+ * copy's canvas one that is meant to be read back.
+ */
+export function filteredCopy(src: HTMLCanvasElement, m: readonly number[], readOften = false): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = src.width;
+  c.height = src.height;
+  const ctx = c.getContext('2d', readOften ? { willReadFrequently: true } : undefined)!;
+  ctx.drawImage(src, 0, 0);
+  const img = ctx.getImageData(0, 0, c.width, c.height);
+  const d = img.data;
+  for (let i = 0; i < d.length; i += 4) {
+    const r = d[i]!;
+    const g = d[i + 1]!;
+    const b = d[i + 2]!;
+    const a = d[i + 3]!;
+    d[i] = m[0]! * r + m[1]! * g + m[2]! * b + m[3]! * a + m[4]!;
+    d[i + 1] = m[5]! * r + m[6]! * g + m[7]! * b + m[8]! * a + m[9]!;
+    d[i + 2] = m[10]! * r + m[11]! * g + m[12]! * b + m[13]! * a + m[14]!;
+    d[i + 3] = m[15]! * r + m[16]! * g + m[17]! * b + m[18]! * a + m[19]!;
+  }
+  ctx.putImageData(img, 0, 0);
+  return c;
+}
+
 /** Art made on canvases in the page: a background, frames, bars and a set of round icons. */
 export function makeTextures(): Map<TextureName, HTMLCanvasElement> {
   const t = new Map<TextureName, HTMLCanvasElement>();
