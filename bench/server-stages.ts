@@ -149,52 +149,16 @@ const wire = await (async () => {
   const settle = await size(API.stageSettle.path, form);
   return { play, settle };
 })();
+/** The median and the 99th percentile of some times, in ms. */
+const spread = (times: number[]) => ({ p50: ms(percentile(times, 50)), p99: ms(percentile(times, 99)) });
+/** The median of some sizes, in KiB. */
+const medianKiB = (bytes: number[]) => Number(((percentile(bytes, 50) ?? 0) / 1024).toFixed(1));
 const eightTeams = {
   samples,
-  play: {
-    p50: ms(
-      percentile(
-        runs.map((r) => r.play.ms),
-        50,
-      ),
-    ),
-    p99: ms(
-      percentile(
-        runs.map((r) => r.play.ms),
-        99,
-      ),
-    ),
-  },
-  settle: {
-    p50: ms(
-      percentile(
-        runs.map((r) => r.settle.ms),
-        50,
-      ),
-    ),
-    p99: ms(
-      percentile(
-        runs.map((r) => r.settle.ms),
-        99,
-      ),
-    ),
-  },
-  playKiB: Number(
-    (
-      (percentile(
-        runs.map((r) => r.play.plainBytes),
-        50,
-      ) ?? 0) / 1024
-    ).toFixed(1),
-  ),
-  settleKiB: Number(
-    (
-      (percentile(
-        runs.map((r) => r.settle.plainBytes),
-        50,
-      ) ?? 0) / 1024
-    ).toFixed(1),
-  ),
+  play: spread(runs.map((r) => r.play.ms)),
+  settle: spread(runs.map((r) => r.settle.ms)),
+  playKiB: medianKiB(runs.map((r) => r.play.plainBytes)),
+  settleKiB: medianKiB(runs.map((r) => r.settle.plainBytes)),
   wire,
   serverCpuMsPerCycle: cpu0 === null || cpu1 === null ? null : ms((cpu1 - cpu0) / samples),
 };
