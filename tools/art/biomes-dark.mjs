@@ -12,6 +12,7 @@ import {
   mountains,
   peakRidge,
   ridgePoints,
+  sky,
   smoothPath,
   specks,
   verticalGradient,
@@ -78,12 +79,11 @@ function caveFrame(scene, colour) {
 
 function caves(scene) {
   const { w, random } = scene;
-  const back = verticalGradient(scene, [
+  sky(scene, [
     [0, '#1a1a2a'],
     [0.5, '#3a3048'],
     [1, '#1a1420'],
   ]);
-  scene.layers.push(`<rect width="${w}" height="${scene.h}" fill="url(#${back})"/>`);
   glowAt(scene, w * 0.42, 200, 170, '#8ab8ff', 0.35);
   scene.layers.push(
     `<path d="M${n(w * 0.36)} 300Q${n(w * 0.42)} 110 ${n(w * 0.52)} 300Z" fill="#a8c8f0" opacity="0.5" ${blur(scene, 6)}/>`,
@@ -115,12 +115,11 @@ function caves(scene) {
 
 function crystalCavern(scene) {
   const { w, random } = scene;
-  const back = verticalGradient(scene, [
+  sky(scene, [
     [0, '#120a2a'],
     [0.6, '#2a1a50'],
     [1, '#120a24'],
   ]);
-  scene.layers.push(`<rect width="${w}" height="${scene.h}" fill="url(#${back})"/>`);
   glowAt(scene, w * 0.5, 220, 220, '#8a5aff', 0.35);
   mountains(scene, ridgePoints(scene, 230, 50, 0.6), '#2a2050', '#1a1234', { shade: 0.3 });
   const colours = ['#6ae0ff', '#b07aff', '#ff7ad8', '#7affc8'];
@@ -179,12 +178,11 @@ function graveyard(scene, time) {
 
 function volcano(scene) {
   const { w, random } = scene;
-  const back = verticalGradient(scene, [
+  sky(scene, [
     [0, '#1a0a0a'],
     [0.55, '#5a1a10'],
     [1, '#c0401a'],
   ]);
-  scene.layers.push(`<rect width="${w}" height="${scene.h}" fill="url(#${back})"/>`);
   clouds(scene, 8, 30, 150, '#6a3a34', '#1a0a0a', 0.75);
   const cx = w * 0.55;
   scene.layers.push(
@@ -246,12 +244,11 @@ function citadel(scene, time) {
 
 function rift(scene) {
   const { w, h, random } = scene;
-  const back = verticalGradient(scene, [
+  sky(scene, [
     [0, '#0a0618'],
     [0.6, '#2a1248'],
     [1, '#8a3ac8'],
   ]);
-  scene.layers.push(`<rect width="${w}" height="${h}" fill="url(#${back})"/>`);
   specks(scene, 90, [0, w], [0, h * 0.5], [0.4, 1.4], '#fff', [0.3, 0.9]);
   glowAt(scene, w * 0.52, h, 300, '#c060ff', 0.7);
   lightShafts(scene, '#e0a0ff', 0.05, 2);

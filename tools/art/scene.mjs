@@ -31,6 +31,7 @@ export function blur(scene, deviation) {
   return `filter="url(#${scene.blurs.get(key)})"`;
 }
 
+/** Fills the whole scene with a vertical gradient: the sky, or the back wall of a cave. */
 export function sky(scene, stops) {
   const id = verticalGradient(scene, stops);
   scene.layers.push(`<rect width="${scene.w}" height="${scene.h}" fill="url(#${id})"/>`);
