@@ -29,7 +29,7 @@ import { MyStage } from '../../client/src/explore/playback/MyStage';
 import { Player } from '../../client/src/state/Player';
 import type { Image, Label } from '../../client/src/ui';
 import { RATIO, stageCanvas, timeFrames } from './measure';
-import { cssColour, filteredCopy } from './textures';
+import { canvas, cssColour, filteredCopy } from './textures';
 
 export interface BattleCaseResult {
   engineMs: number[];
@@ -48,37 +48,32 @@ type Rec = Record<string, unknown>;
 const VIEWS = 8;
 const FRAME = 33;
 
+/** A fighter's stand-in picture: a round or a tall body in its hue, with two eyes. */
 function picture(hue: number, round: boolean): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = 64;
-  c.height = 64;
-  const g = c.getContext('2d')!;
-  g.fillStyle = `hsl(${hue}, 60%, 45%)`;
-  g.beginPath();
-  if (round) g.ellipse(32, 36, 26, 26, 0, 0, Math.PI * 2);
-  else g.roundRect(10, 6, 44, 56, 10);
-  g.fill();
-  g.fillStyle = `hsl(${hue}, 80%, 80%)`;
-  g.fillRect(22, 20, 8, 8);
-  g.fillRect(36, 20, 8, 8);
-  return c;
+  return canvas(64, 64, (g) => {
+    g.fillStyle = `hsl(${hue}, 60%, 45%)`;
+    g.beginPath();
+    if (round) g.ellipse(32, 36, 26, 26, 0, 0, Math.PI * 2);
+    else g.roundRect(10, 6, 44, 56, 10);
+    g.fill();
+    g.fillStyle = `hsl(${hue}, 80%, 80%)`;
+    g.fillRect(22, 20, 8, 8);
+    g.fillRect(36, 20, 8, 8);
+  });
 }
 
 /** Stand-ins of the shared bar art (200 × 14): a dark track and a green fill with round ends. */
 function barArt(fill: boolean): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = 200;
-  c.height = 14;
-  const g = c.getContext('2d')!;
-  g.fillStyle = fill ? '#4cc13a' : '#141a2c';
-  g.beginPath();
-  g.roundRect(1, 1, 198, 12, 6);
-  g.fill();
-  if (!fill) {
-    g.strokeStyle = '#8a7444';
-    g.stroke();
-  }
-  return c;
+  return canvas(200, 14, (g) => {
+    g.fillStyle = fill ? '#4cc13a' : '#141a2c';
+    g.beginPath();
+    g.roundRect(1, 1, 198, 12, 6);
+    g.fill();
+    if (!fill) {
+      g.strokeStyle = '#8a7444';
+      g.stroke();
+    }
+  });
 }
 
 const fighter = (id: number, hp: number) => ({ id, hp, max_hp: 1000, mp: 60, max_mp: 100 });

@@ -1,6 +1,7 @@
 import { ICON_COUNT, type TextureName } from './model';
 
-function canvas(w: number, h: number, paint: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
+/** A `w` × `h` canvas painted once by `paint`. */
+export function canvas(w: number, h: number, paint: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
   const c = document.createElement('canvas');
   c.width = w;
   c.height = h;
