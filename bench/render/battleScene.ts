@@ -28,8 +28,9 @@ import {
 import { MyStage } from '../../client/src/explore/playback/MyStage';
 import { Player } from '../../client/src/state/Player';
 import type { Image, Label } from '../../client/src/ui';
+import { outlinedText } from './hand';
 import { RATIO, stageCanvas, timeFrames } from './measure';
-import { canvas, cssColour, filteredCopy } from './textures';
+import { canvas, filteredCopy } from './textures';
 
 export interface BattleCaseResult {
   engineMs: number[];
@@ -182,13 +183,7 @@ class HandBattle {
     ctx.textBaseline = 'middle';
     const x = l.textAlign === 'center' ? l.width / 2 : l.textAlign === 'right' ? l.width : 0;
     const y = l.verticalAlign === 'middle' ? l.height / 2 : l.size / 2;
-    if (l.stroke > 0) {
-      ctx.lineWidth = l.stroke * 2;
-      ctx.strokeStyle = cssColour(l.strokeColor);
-      ctx.strokeText(l.text, x, y);
-    }
-    ctx.fillStyle = cssColour(l.textColor);
-    ctx.fillText(l.text, x, y);
+    outlinedText(ctx, l.text, x, y, l.textColor, l.stroke, l.strokeColor);
     ctx.restore();
   }
 }

@@ -7,7 +7,7 @@ import {
   type TextNode,
   type TextureName,
 } from './model';
-import { cssColour, filteredCopy } from './textures';
+import { filteredCopy } from './textures';
 
 /**
  * The same scene drawn with plain Canvas 2D calls, as a game written straight against the canvas
@@ -89,12 +89,30 @@ export class HandDrawing {
     ctx.font = `${n.size}px SimHei`;
     const x = n.x + n.w / 2;
     const y = n.y + n.size / 2;
-    if (n.stroke > 0) {
-      ctx.lineWidth = n.stroke * 2;
-      ctx.strokeStyle = cssColour(n.strokeColor);
-      ctx.strokeText(n.text, x, y);
-    }
-    ctx.fillStyle = cssColour(n.color);
-    ctx.fillText(n.text, x, y);
+    outlinedText(ctx, n.text, x, y, n.color, n.stroke, n.strokeColor);
   }
+}
+
+/** A CSS colour of a 0xRRGGBB number. */
+function cssColour(c: number): string {
+  return `#${c.toString(16).padStart(6, '0')}`;
+}
+
+/** Draws a text as the engine's labels draw it: the outline (`stroke` wide on each side) under the fill. */
+export function outlinedText(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  color: number,
+  stroke: number,
+  strokeColor: number,
+): void {
+  if (stroke > 0) {
+    ctx.lineWidth = stroke * 2;
+    ctx.strokeStyle = cssColour(strokeColor);
+    ctx.strokeText(text, x, y);
+  }
+  ctx.fillStyle = cssColour(color);
+  ctx.fillText(text, x, y);
 }

@@ -1,3 +1,7 @@
+/**
+ * The pictures of the benchmark scenes, painted on canvases in the page, and the colour-matrix
+ * copies the hand-written drawings draw instead of filtering at draw time.
+ */
 import { ICON_COUNT, type TextureName } from './model';
 
 /** A `w` × `h` canvas painted once by `paint`. */
@@ -7,11 +11,6 @@ export function canvas(w: number, h: number, paint: (ctx: CanvasRenderingContext
   c.height = h;
   paint(c.getContext('2d')!);
   return c;
-}
-
-/** A CSS colour of a 0xRRGGBB number. */
-export function cssColour(c: number): string {
-  return `#${c.toString(16).padStart(6, '0')}`;
 }
 
 /**
