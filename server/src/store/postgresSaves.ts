@@ -1,16 +1,17 @@
 import type { PoolClient } from 'pg';
 import type { SaveDocument } from '../game/document';
-import { type ChangeLog, trackChanges } from '../game/tracking';
+import type { ChangeLog } from '../game/tracking';
 import { type SlotRow, toSlot } from './rows';
 import {
   type ChangedParts,
-  changedParts,
   DEFAULT_CACHE_BYTES,
   DocumentTexts,
   joinSave,
   type RecordRow,
+  type RunChange,
   recordSizeChanges,
   recordWrites,
+  runChange,
   SaveCache,
   type SizeChanges,
   type SlotParts,
@@ -223,18 +224,16 @@ export class PostgresSaves {
           loaded = stored;
         }
         const { doc, version } = loaded;
-        const log = trackChanges(doc);
-        let value: T;
+        let ran: RunChange<T>;
         try {
-          value = change(log.view(), log);
+          ran = runChange(doc, change);
         } catch (err) {
-          log.undo();
           refusal = err;
           throw err;
         }
-        if (!log.settle()) return { value };
+        const { value, log, parts } = ran;
+        if (!parts) return { value };
         pending = { log, doc };
-        const parts = changedParts(log);
         this.texts.forget(doc, log.paths());
         const changes = await this.write(c, saveId, now, doc, parts);
         return { value, written: { doc, version, changes } };

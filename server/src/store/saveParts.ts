@@ -1,5 +1,5 @@
 import type { SaveDocument } from '../game/document';
-import { type ChangeLog, documentText, recordText, sharedLayout } from '../game/tracking';
+import { type ChangeLog, documentText, recordText, sharedLayout, trackChanges } from '../game/tracking';
 
 /**
  * How a save is laid out in storage, for every store implementation.
@@ -311,6 +311,30 @@ export function changedParts(log: ChangeLog): ChangedParts {
     if (top === 'bag' && second === undefined) for (const c of IN_BAG.values()) allOf(c);
   }
   return { main, slots, records };
+}
+
+/** A change run on a save: what it returned, its log, and the parts to write (null: it changed nothing). */
+export interface RunChange<T> {
+  value: T;
+  log: ChangeLog;
+  parts: ChangedParts | null;
+}
+
+/**
+ * Runs `change` on a tracked view of `doc`, as every store runs a request's change. A change that
+ * throws (a refusal, or a fault) is undone in place before the error goes on, so the document is
+ * the stored one again and nothing is written.
+ */
+export function runChange<T>(doc: SaveDocument, change: (doc: SaveDocument, log: ChangeLog) => T): RunChange<T> {
+  const log = trackChanges(doc);
+  let value: T;
+  try {
+    value = change(log.view(), log);
+  } catch (err) {
+    log.undo();
+    throw err;
+  }
+  return { value, log, parts: log.settle() ? changedParts(log) : null };
 }
 
 /** The record rows a write stores: the kinds rewritten whole, the rows to upsert and those to delete. */

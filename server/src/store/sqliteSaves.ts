@@ -1,16 +1,16 @@
 import type Database from 'better-sqlite3';
 import type { SaveDocument } from '../game/document';
-import { type ChangeLog, trackChanges } from '../game/tracking';
+import type { ChangeLog } from '../game/tracking';
 import { type SlotRow, toSlot } from './rows';
 import {
   type ChangedParts,
-  changedParts,
   DEFAULT_CACHE_BYTES,
   DocumentTexts,
   joinSave,
   type RecordRow,
   recordSizeChanges,
   recordWrites,
+  runChange,
   SaveCache,
   type SizeChanges,
   type SlotParts,
@@ -157,16 +157,8 @@ export class SqliteSaves {
       const loaded = this.current(saveId, accountId);
       if (!loaded) return null;
       const { doc, version } = loaded;
-      const log = trackChanges(doc);
-      let value: T;
-      try {
-        value = change(log.view(), log);
-      } catch (err) {
-        log.undo();
-        throw err;
-      }
-      if (!log.settle()) return { value };
-      const parts = changedParts(log);
+      const { value, log, parts } = runChange(doc, change);
+      if (!parts) return { value };
       this.texts.forget(doc, log.paths());
       let stored: SizeChanges | null;
       try {
