@@ -126,12 +126,51 @@ describe('CanvasRenderer', () => {
   it('clips a scrollRect and shifts its content', () => {
     const view = stage.addChild(new Sprite());
     view.scrollRect = new Rectangle(0, 100, 200, 300);
-    view.addChild(new Bitmap(new Texture(image(4, 4), 4, 4)));
+    view.addChild(new Bitmap(new Texture(image(4, 4), 4, 4))).y = 150;
     renderer.renderNow();
     expect(named(screen.calls, 'rect')).toEqual([[0, 100, 200, 300]]);
     const order = screen.calls.map((c) => c[0]).filter((n) => ['save', 'clip', 'drawImage', 'restore'].includes(n));
     expect(order).toEqual(['save', 'clip', 'drawImage', 'restore']);
-    expect(named(screen.calls, 'setTransform').at(-1)).toEqual([1, 0, 0, 1, 0, -100]);
+    expect(named(screen.calls, 'setTransform').at(-1)).toEqual([1, 0, 0, 1, 0, 50]);
+  });
+
+  it('leaves out the rows of a scrolled list that lie outside its window, drawing the ones partly inside', () => {
+    const view = stage.addChild(new Sprite());
+    view.scrollRect = new Rectangle(0, 1000, 300, 200);
+    // 900 ends at the window's top and 1230 starts past its bottom, both within the room left around a box
+    const tops = [0, 900, 1150, 1230, 2000];
+    const topOf = new Map<unknown, number>();
+    for (const y of tops) {
+      const row = view.addChild(new Sprite());
+      row.y = y;
+      const source = image(300, 100);
+      topOf.set(source, y);
+      row.addChild(new Bitmap(new Texture(source, 300, 100)));
+    }
+    const drawnTops = () => named(screen.calls, 'drawImage').map((args) => topOf.get(args[0]));
+    renderer.renderNow();
+    expect(drawnTops()).toEqual([900, 1150, 1230]);
+    screen.calls.length = 0;
+    view.scrollRect = new Rectangle(0, 0, 300, 200);
+    renderer.renderNow();
+    expect(drawnTops()).toEqual([0]);
+  });
+
+  it('leaves out a box of explicit size beside the canvas and keeps one overlapping it or of unknown size', () => {
+    const beside = stage.addChild(new TextField('旁边'));
+    beside.width = 640;
+    beside.height = 100;
+    beside.x = 700;
+    const overlapping = stage.addChild(new TextField('一半'));
+    overlapping.width = 200;
+    overlapping.height = 100;
+    overlapping.x = 540;
+    const unsized = stage.addChild(new Sprite());
+    unsized.x = 900;
+    unsized.addChild(new Bitmap(new Texture(image(4, 4), 4, 4)));
+    renderer.renderNow();
+    expect(named(screen.calls, 'fillText').map((args) => args[0])).toEqual(['一半']);
+    expect(named(screen.calls, 'drawImage')).toHaveLength(1);
   });
 
   it('draws a text outline under the fill with round joins', () => {

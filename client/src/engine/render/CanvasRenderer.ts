@@ -26,6 +26,11 @@ interface SubtreeImage {
 /** Pixels of room around a filtered subtree, for outlines and smoothing at the edges. */
 const PAD = 2;
 const MAX_OFFSCREEN = 4096;
+/**
+ * Room (in the child's own units) left around a child's box before it counts as out of sight: a
+ * badge, an outline or a shadow may reach a little past the box it is laid out in.
+ */
+const CULL_MARGIN = 48;
 
 /**
  * Draws the display list on a canvas, in stage coordinates scaled to the canvas's backing store.
@@ -35,6 +40,11 @@ const MAX_OFFSCREEN = 4096;
  * phones. Filtered bitmaps use a cached filtered copy per (image, matrices); any other filtered
  * object is drawn into an offscreen canvas, filtered, and that image is kept while its subtree is
  * unchanged.
+ *
+ * Children that lie wholly outside what can be seen (the canvas, or the scroll rectangle around
+ * them) are not drawn: the rows of a long list beyond its window and the pages of the main scene
+ * beside the one shown. Only children whose box is known cheaply are judged: those with an
+ * explicit width and height, and the children of a scrolled object (list rows, by their bounds).
  */
 export class CanvasRenderer {
   private ctx: Canvas2D;
@@ -46,6 +56,10 @@ export class CanvasRenderer {
   private readonly subtreeImages = new WeakMap<DisplayObject, SubtreeImage>();
   private removeTicker: (() => void) | null = null;
   private framesDrawn = 0;
+  /** What can be seen of the canvas being drawn, in its pixels: the canvas itself narrowed by the scroll rectangles around. */
+  private clip = new Rectangle();
+  private readonly box = new Rectangle();
+  private readonly boxMatrix = new Matrix();
 
   constructor(
     readonly stage: Stage,
@@ -103,6 +117,7 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     this.root.setTo(this.canvas.width / stage.stageWidth, 0, 0, this.canvas.height / stage.stageHeight, 0, 0);
+    this.clip = new Rectangle(0, 0, this.canvas.width, this.canvas.height);
     this.drawObject(stage, this.root, 1, 0);
   }
 
@@ -129,12 +144,14 @@ export class CanvasRenderer {
   private drawContent(obj: DisplayObject, m: Matrix, alpha: number, depth: number): void {
     const ctx = this.ctx;
     const sr = obj.scrollRect;
+    const outerClip = this.clip;
     if (sr) {
       ctx.save();
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.beginPath();
       ctx.rect(sr.x, sr.y, sr.width, sr.height);
       ctx.clip();
+      this.clip = meet(m.transformBounds(sr), outerClip);
     }
     if (obj instanceof Bitmap) {
       const tex = obj.texture;
@@ -151,12 +168,35 @@ export class CanvasRenderer {
       drawGraphics(ctx, obj.graphics, alpha);
     }
     const children = obj.$childList();
-    if (children) for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, m, alpha, depth + 1);
+    if (children) {
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        if (!this.outOfSight(child, m, sr !== null)) this.drawObject(child, m, alpha, depth + 1);
+      }
+    }
     if (sr) {
       ctx.restore();
       forgetFont(ctx);
+      this.clip = outerClip;
     }
     obj.$renderDirty = false;
+  }
+
+  /**
+   * Whether a child's box, with some room around it, lies wholly outside the clip. A child without
+   * an explicit size is judged only inside a scrolled parent (by its bounds, which a list row knows
+   * from its layout); elsewhere measuring it could cost more than drawing it.
+   */
+  private outOfSight(child: DisplayObject, parent: Matrix, scrolled: boolean): boolean {
+    if (!child.visible) return true;
+    const box = this.box;
+    if (child.hasExplicitWidth && child.hasExplicitHeight) box.setTo(0, 0, child.width, child.height);
+    else if (scrolled) child.getBounds(box);
+    else return false;
+    if (box.isEmpty()) return false;
+    box.setTo(box.x - CULL_MARGIN, box.y - CULL_MARGIN, box.width + CULL_MARGIN * 2, box.height + CULL_MARGIN * 2);
+    this.boxMatrix.copyFrom(parent).append(child.$getMatrix()).transformBounds(box, box);
+    return !box.intersects(this.clip);
   }
 
   /** Draws a filtered subtree through its own canvas. */
@@ -225,12 +265,15 @@ export class CanvasRenderer {
     }
     const base = new Matrix(scale, 0, 0, scale, -bounds.x * scale, -bounds.y * scale);
     const outer = this.ctx;
+    const outerClip = this.clip;
     this.ctx = ctx;
+    this.clip = new Rectangle(0, 0, w, h);
     try {
       // the caller's matrix sits at `depth` and is only read again after this, so the children may reuse the deeper slots
       this.drawContent(obj, base, 1, depth);
     } finally {
       this.ctx = outer;
+      this.clip = outerClip;
     }
     filterCanvasPixels(
       ctx,
@@ -240,4 +283,13 @@ export class CanvasRenderer {
     );
     return { canvas, ctx, key, scale, bounds };
   }
+}
+
+/** The part of `a` inside `b` (empty when they do not meet), into `a`. */
+function meet(a: Rectangle, b: Rectangle): Rectangle {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const right = Math.min(a.right, b.right);
+  const bottom = Math.min(a.bottom, b.bottom);
+  return a.setTo(x, y, Math.max(0, right - x), Math.max(0, bottom - y));
 }
