@@ -101,6 +101,18 @@ describe('layout and set-up', () => {
     expect(main.Label_fame.text).toBe((value * 10).toLocaleString('en-US'));
   });
 
+  it('a balance of hundreds of millions is drawn smaller to stay in its field; a small one keeps its size', () => {
+    f = mainFixture(resetPages);
+    main = f.main;
+    Player.instance.applyReply({ save: { coin: 121_217_877, diamond: 5_914_210, fame: 420 } });
+    const look = (l: typeof main.Label_Gold) => [l.textWidth <= l.width, l.size];
+    expect(look(main.Label_Gold)).toEqual([true, expect.any(Number)]);
+    expect(main.Label_Gold.size).toBeLessThan(24);
+    expect(look(main.Label_fame)).toEqual([true, 24]);
+    Player.instance.applyReply({ save: { coin: 1_000 } });
+    expect(look(main.Label_Gold)).toEqual([true, 24]);
+  });
+
   it.each([
     ['an absent team', undefined, 0],
     ['empty text, zero and missing entries count as free', { 0: 11, 1: '', 2: 13 }, 1],

@@ -16,7 +16,7 @@ import { Network } from '../net/Network';
 import type { MainView } from '../state/MainView';
 import { Player } from '../state/Player';
 import { RedTips } from '../state/RedTips';
-import { Button, Component, type Group, type Label, ToggleButton } from '../ui';
+import { Button, Component, fitLabelSize, type Group, type Label, ToggleButton } from '../ui';
 import { BAR_HEIGHT, STAGE_WIDTH, setRedDot } from '../ui/gameTheme';
 import { createMainSceneSkin } from './MainScene.skin';
 import { ENTRY_NAMES, openEntry } from './main/entries';
@@ -27,6 +27,10 @@ import { ServerClock } from './main/ServerClock';
 import type { SettingsHost, SettingsPanel } from './main/SettingsPanel';
 import { BAR_UNLOCK_STEPS, ENTRY_UNLOCK_STEP, GREY_FILTER, lockedNoticeText, SWIPE_UNLOCK_STEP } from './main/unlocks';
 import type { SceneHost } from './sceneHost';
+
+/** The currency labels' text size, and the smallest a long balance is drawn at. */
+const CURRENCY_SIZE = 24;
+const CURRENCY_MIN_SIZE = 16;
 
 /** Children of the scene's own layout: background, four pages, top bar, bar background, bottom bar, three panels. */
 export const OWN_CHILDREN = 11;
@@ -171,9 +175,16 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
 
   SetGoldNumber(): void {
     const p = Player.instance;
-    this.Label_Gold.text = Util.num2str(p.gold);
-    this.Label_diamonds.text = Util.num2str(p.diamond);
-    this.Label_fame.text = Util.num2str(p.fame);
+    const shown: [Label, number][] = [
+      [this.Label_Gold, p.gold],
+      [this.Label_diamonds, p.diamond],
+      [this.Label_fame, p.fame],
+    ];
+    for (const [label, value] of shown) {
+      label.text = Util.num2str(value);
+      // a balance of hundreds of millions is drawn smaller rather than run into the next icon
+      fitLabelSize(label, CURRENCY_SIZE, CURRENCY_MIN_SIZE);
+    }
   }
 
   // ---- pages and the bottom bar ----
