@@ -15,6 +15,8 @@ export class ItemRenderer extends Component {
     super();
     // taps on the renderer's empty parts count as taps on the item
     this.touchEnabled = true;
+    // a row's parts are laid out inside its box: rows beyond a list's window are not drawn
+    this.drawsInsideBounds = true;
     this.applyDefaultSkin();
   }
 

@@ -23,6 +23,13 @@ export class DisplayObject extends EventDispatcher {
   name = '';
   /** Whether this object takes touches itself (containers pass touches to their children regardless). */
   touchEnabled = false;
+  /**
+   * The object and all it holds are drawn inside its bounds (a list row inside its laid-out box), so
+   * the renderer may leave the whole subtree out when that box is out of sight. Without it only
+   * leaves and objects with a scroll rectangle are judged, since a container's children may lie far
+   * outside its size (a list moved by its scroller).
+   */
+  drawsInsideBounds = false;
 
   /** @internal */ $parent: DisplayObjectContainer | null = null;
   /** @internal */ $stage: Stage | null = null;

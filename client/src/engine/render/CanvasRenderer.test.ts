@@ -156,7 +156,7 @@ describe('CanvasRenderer', () => {
     expect(drawnTops()).toEqual([0]);
   });
 
-  it('leaves out a box of explicit size beside the canvas and keeps one overlapping it or of unknown size', () => {
+  it('leaves out pictures and texts beside the canvas and keeps those overlapping it', () => {
     const beside = stage.addChild(new TextField('旁边'));
     beside.width = 640;
     beside.height = 100;
@@ -165,11 +165,41 @@ describe('CanvasRenderer', () => {
     overlapping.width = 200;
     overlapping.height = 100;
     overlapping.x = 540;
-    const unsized = stage.addChild(new Sprite());
-    unsized.x = 900;
-    unsized.addChild(new Bitmap(new Texture(image(4, 4), 4, 4)));
+    const far = stage.addChild(new Bitmap(new Texture(image(4, 4), 4, 4)));
+    far.y = 1300;
     renderer.renderNow();
     expect(named(screen.calls, 'fillText').map((args) => args[0])).toEqual(['一半']);
+    expect(named(screen.calls, 'drawImage')).toEqual([]);
+  });
+
+  it('draws the rows of a list its scroller has moved far past the list size it was given', () => {
+    const window = stage.addChild(new Sprite());
+    window.scrollRect = new Rectangle(0, 0, 300, 200);
+    const list = window.addChild(new Sprite());
+    list.width = 300;
+    list.height = 200;
+    list.y = -2000;
+    const row = list.addChild(new Sprite());
+    row.y = 2050;
+    row.addChild(new Bitmap(new Texture(image(300, 100), 300, 100)));
+    renderer.renderNow();
+    expect(named(screen.calls, 'drawImage')).toHaveLength(1);
+  });
+
+  it('leaves out a whole row that draws inside its bounds once that box is out of sight', () => {
+    const window = stage.addChild(new Sprite());
+    window.scrollRect = new Rectangle(0, 0, 300, 200);
+    const row = window.addChild(new Sprite());
+    row.drawsInsideBounds = true;
+    row.width = 300;
+    row.height = 100;
+    row.y = 400;
+    const inside = row.addChild(new Sprite());
+    inside.addChild(new Bitmap(new Texture(image(300, 100), 300, 100)));
+    renderer.renderNow();
+    expect(named(screen.calls, 'drawImage')).toEqual([]);
+    row.y = 150;
+    renderer.renderNow();
     expect(named(screen.calls, 'drawImage')).toHaveLength(1);
   });
 

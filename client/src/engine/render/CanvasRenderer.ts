@@ -41,10 +41,9 @@ const CULL_MARGIN = 48;
  * object is drawn into an offscreen canvas, filtered, and that image is kept while its subtree is
  * unchanged.
  *
- * Children that lie wholly outside what can be seen (the canvas, or the scroll rectangle around
- * them) are not drawn: the rows of a long list beyond its window and the pages of the main scene
- * beside the one shown. Only children whose box is known cheaply are judged: those with an
- * explicit width and height, and the children of a scrolled object (list rows, by their bounds).
+ * Children that lie wholly outside what can be seen (the canvas, or the scroll rectangles around
+ * them) are not drawn: the rows of a long list beyond its window, the parts of the main scene's
+ * pages beside the one shown.
  */
 export class CanvasRenderer {
   private ctx: Canvas2D;
@@ -171,7 +170,7 @@ export class CanvasRenderer {
     if (children) {
       for (let i = 0; i < children.length; i++) {
         const child = children[i]!;
-        if (!this.outOfSight(child, m, sr !== null)) this.drawObject(child, m, alpha, depth + 1);
+        if (!this.outOfSight(child, m)) this.drawObject(child, m, alpha, depth + 1);
       }
     }
     if (sr) {
@@ -183,15 +182,17 @@ export class CanvasRenderer {
   }
 
   /**
-   * Whether a child's box, with some room around it, lies wholly outside the clip. A child without
-   * an explicit size is judged only inside a scrolled parent (by its bounds, which a list row knows
-   * from its layout); elsewhere measuring it could cost more than drawing it.
+   * Whether a child, with some room around it, lies wholly outside the clip. Judged are the children
+   * whose drawing is bounded by what they know of themselves: one with a scroll rectangle (it clips
+   * to it), a leaf (a picture, a text, a shape) and one marked as drawing inside its bounds (a list
+   * row). Any other container is entered, and its own children judged.
    */
-  private outOfSight(child: DisplayObject, parent: Matrix, scrolled: boolean): boolean {
+  private outOfSight(child: DisplayObject, parent: Matrix): boolean {
     if (!child.visible) return true;
     const box = this.box;
-    if (child.hasExplicitWidth && child.hasExplicitHeight) box.setTo(0, 0, child.width, child.height);
-    else if (scrolled) child.getBounds(box);
+    const sr = child.scrollRect;
+    if (sr) box.copyFrom(sr);
+    else if (child.drawsInsideBounds || !child.$childList()?.length) child.getBounds(box);
     else return false;
     if (box.isEmpty()) return false;
     box.setTo(box.x - CULL_MARGIN, box.y - CULL_MARGIN, box.width + CULL_MARGIN * 2, box.height + CULL_MARGIN * 2);
