@@ -15,9 +15,10 @@ import type { Stage } from './Stage';
  * its local space the rectangle covers at the object's origin (scrolling).
  *
  * Every setter that changes the picture calls `invalidate()`, which raises the stage's `dirty` flag so
- * the renderer draws the next frame; nothing else is walked. It also marks the chain of parents as
- * changed (stopping at the first one already marked), which is what lets a filtered container keep
- * its rendered image while nothing inside it changes.
+ * the renderer looks at the next frame. It marks the object itself as changed and its chain of
+ * parents up to the stage as holding a change: that lets a filtered container keep its rendered
+ * image while nothing inside it changes, and lets the renderer follow the marks to see whether any
+ * change is in sight at all (eight battles playing on a page beside the one shown need no redraw).
  */
 export class DisplayObject extends EventDispatcher {
   name = '';
@@ -35,6 +36,10 @@ export class DisplayObject extends EventDispatcher {
   /** @internal */ $stage: Stage | null = null;
   /** @internal true once anything in this subtree changed since the renderer last drew it. */
   $renderDirty = true;
+  /** @internal true once this object itself changed since the renderer last drew or judged it. */
+  $selfDirty = true;
+  /** @internal whether the renderer drew this object in the last frame it drew (not hidden, not out of sight). */
+  $onScreen = false;
 
   private _x = 0;
   private _y = 0;
@@ -208,7 +213,10 @@ export class DisplayObject extends EventDispatcher {
     const stage = this.$stage;
     if (stage) stage.dirty = true;
     this.$renderDirty = true;
-    for (let p = this.$parent; p && !p.$renderDirty; p = p.$parent) p.$renderDirty = true;
+    this.$selfDirty = true;
+    // every parent, also past one already marked: a subtree left undrawn (hidden, out of sight) keeps
+    // its marks, and the renderer only finds a change through an unbroken chain of them
+    for (let p = this.$parent; p; p = p.$parent) p.$renderDirty = true;
   }
 
   /**

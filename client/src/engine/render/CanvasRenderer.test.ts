@@ -203,6 +203,39 @@ describe('CanvasRenderer', () => {
     expect(named(screen.calls, 'drawImage')).toHaveLength(1);
   });
 
+  it('does not redraw for changes out of sight that were out of sight before, and does for what shows, leaves or hides', () => {
+    const bitmap = () => new Bitmap(new Texture(image(300, 100), 300, 100));
+    const view = stage.addChild(new Sprite());
+    view.scrollRect = new Rectangle(0, 0, 300, 200);
+    const shownRow = view.addChild(new Sprite());
+    const shownPicture = shownRow.addChild(bitmap());
+    const farRow = view.addChild(new Sprite());
+    farRow.y = 1000;
+    const farPicture = farRow.addChild(bitmap());
+    const beside = stage.addChild(bitmap());
+    beside.x = 700;
+    const badge = stage.addChild(bitmap());
+    badge.y = 500;
+    expect(renderer.render()).toBe(true);
+    expect(renderer.render()).toBe(false);
+    const after = (change: () => void) => {
+      change();
+      return renderer.render();
+    };
+    expect(after(() => (farPicture.x += 1))).toBe(false);
+    expect(after(() => (beside.y += 1))).toBe(false);
+    expect(after(() => (shownPicture.x += 1))).toBe(true);
+    // moving out of sight is drawn once; what changes there afterwards is not
+    expect(after(() => (shownRow.y = 2000))).toBe(true);
+    expect(after(() => (shownPicture.x += 1))).toBe(false);
+    expect(after(() => (view.scrollRect = new Rectangle(0, 1900, 300, 200)))).toBe(true);
+    expect(after(() => (shownPicture.x += 1))).toBe(true);
+    // hiding is drawn; changes while hidden are not; showing again is
+    expect(after(() => (badge.visible = false))).toBe(true);
+    expect(after(() => (badge.x += 1))).toBe(false);
+    expect(after(() => (badge.visible = true))).toBe(true);
+  });
+
   it('draws a text outline under the fill with round joins', () => {
     const tf = stage.addChild(new TextField('攻击'));
     tf.stroke = 2;

@@ -98,11 +98,53 @@ export class CanvasRenderer {
     this.removeTicker = null;
   }
 
-  /** Draws when the stage is dirty; returns whether it drew. */
+  /** Draws when the stage is dirty and some change is in sight; returns whether it drew. */
   render(): boolean {
     if (!this.stage.dirty) return false;
+    if (!this.changeInSight()) {
+      this.stage.dirty = false;
+      return false;
+    }
     this.renderNow();
     return true;
+  }
+
+  /**
+   * Whether anything changed since the last frame where it can be seen: the marks of `invalidate()`
+   * are followed from the stage down, leaving out the subtrees that are out of sight now and were
+   * not drawn in the last frame either (battles playing on a page beside the one shown).
+   */
+  private changeInSight(): boolean {
+    const stage = this.stage;
+    this.root.setTo(this.canvas.width / stage.stageWidth, 0, 0, this.canvas.height / stage.stageHeight, 0, 0);
+    this.clip = new Rectangle(0, 0, this.canvas.width, this.canvas.height);
+    return this.changedBelow(stage, this.root, 0);
+  }
+
+  private changedBelow(obj: DisplayObject, m: Matrix, depth: number): boolean {
+    if (obj.$selfDirty || obj.filters) return true;
+    const children = obj.$childList();
+    if (!children) return false;
+    const outerClip = this.clip;
+    const sr = obj.scrollRect;
+    if (sr) this.clip = meet(m.transformBounds(sr), outerClip);
+    try {
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        if (!child.$renderDirty) continue;
+        const hidden = this.outOfSight(child, m);
+        // out of sight now and not drawn last time: nothing of it shows, whatever changed in it
+        if (hidden && !child.$onScreen) continue;
+        if (child.$selfDirty || hidden) return true;
+        const cm = this.matrixAt(depth + 1)
+          .copyFrom(m)
+          .append(child.$getMatrix());
+        if (this.changedBelow(child, cm, depth + 1)) return true;
+      }
+      return false;
+    } finally {
+      this.clip = outerClip;
+    }
   }
 
   /** Draws the whole stage now. */
@@ -130,9 +172,13 @@ export class CanvasRenderer {
   }
 
   private drawObject(obj: DisplayObject, parent: Matrix, parentAlpha: number, depth: number): void {
+    // what is on the screen now shows this object as it is, even when that means not at all
+    obj.$selfDirty = false;
+    obj.$onScreen = false;
     if (!obj.visible) return;
     const alpha = parentAlpha * obj.alpha;
     if (alpha <= 0) return;
+    obj.$onScreen = true;
     const m = this.matrixAt(depth).copyFrom(parent).append(obj.$getMatrix());
     const filters = obj.filters;
     if (filters && !(obj instanceof Bitmap)) this.drawFiltered(obj, m, alpha, depth);
@@ -171,6 +217,10 @@ export class CanvasRenderer {
       for (let i = 0; i < children.length; i++) {
         const child = children[i]!;
         if (!this.outOfSight(child, m)) this.drawObject(child, m, alpha, depth + 1);
+        else {
+          child.$selfDirty = false;
+          child.$onScreen = false;
+        }
       }
     }
     if (sr) {
