@@ -236,6 +236,17 @@ describe('CanvasRenderer', () => {
     expect(after(() => (badge.visible = true))).toBe(true);
   });
 
+  it('counts a scrolled window right beside the canvas as out of sight, with no room left around it', () => {
+    const page = stage.addChild(new Sprite());
+    page.x = 640;
+    page.scrollRect = new Rectangle(0, 0, 640, 900);
+    const hero = page.addChild(new Bitmap(new Texture(image(100, 100), 100, 100)));
+    expect(renderer.render()).toBe(true);
+    expect(named(screen.calls, 'drawImage')).toEqual([]);
+    hero.scaleY = 1.05;
+    expect(renderer.render()).toBe(false);
+  });
+
   it('draws a text outline under the fill with round joins', () => {
     const tf = stage.addChild(new TextField('攻击'));
     tf.stroke = 2;

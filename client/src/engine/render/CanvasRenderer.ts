@@ -241,11 +241,15 @@ export class CanvasRenderer {
     if (!child.visible) return true;
     const box = this.box;
     const sr = child.scrollRect;
+    // a scroll rectangle is exact: nothing is drawn outside it, so no room is left around it
+    let room = 0;
     if (sr) box.copyFrom(sr);
-    else if (child.drawsInsideBounds || !child.$childList()?.length) child.getBounds(box);
-    else return false;
+    else if (child.drawsInsideBounds || !child.$childList()?.length) {
+      child.getBounds(box);
+      room = CULL_MARGIN;
+    } else return false;
     if (box.isEmpty()) return false;
-    box.setTo(box.x - CULL_MARGIN, box.y - CULL_MARGIN, box.width + CULL_MARGIN * 2, box.height + CULL_MARGIN * 2);
+    box.setTo(box.x - room, box.y - room, box.width + room * 2, box.height + room * 2);
     this.boxMatrix.copyFrom(parent).append(child.$getMatrix()).transformBounds(box, box);
     return !box.intersects(this.clip);
   }
