@@ -16,6 +16,23 @@ export async function tapOn(page: Page, found: Found): Promise<void> {
   await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/**
+ * A finger pressed at (x, y), moved by `dy` in `steps` even steps and lifted, in page coordinates:
+ * a swipe that scrolls a list by about `dy` (and on by its inertia).
+ */
+export async function drag(page: Page, x: number, y: number, dy: number, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export async function tapNamed(page: Page, name: string): Promise<void> {
   await tapOn(page, await waitForVisible(page, name));
 }

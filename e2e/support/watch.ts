@@ -120,3 +120,24 @@ export async function overflowingTexts(page: Page): Promise<Overflow[]> {
     (window as unknown as { __velmora: { overflowingTexts(): Overflow[] } }).__velmora.overflowingTexts(),
   );
 }
+
+/**
+ * How many different colours the game's canvas shows inside a page rectangle: a drawn list row (an
+ * icon, a text) shows many, a row the renderer left out only the plain panel behind it.
+ */
+export async function coloursIn(
+  page: Page,
+  rect: { x: number; y: number; width: number; height: number },
+): Promise<number> {
+  return page.evaluate((r) => {
+    const canvas = document.querySelector('canvas')!;
+    const box = canvas.getBoundingClientRect();
+    const k = canvas.width / box.width;
+    const x = Math.round((r.x - box.x) * k);
+    const y = Math.round((r.y - box.y) * k);
+    const pixels = canvas.getContext('2d')!.getImageData(x, y, Math.round(r.width * k), Math.round(r.height * k)).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < pixels.length; i += 4) seen.add((pixels[i]! << 16) | (pixels[i + 1]! << 8) | pixels[i + 2]!);
+    return seen.size;
+  }, rect);
+}
