@@ -1,6 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { fileTables } from '../server/src/game/tables';
 import { type DayLine, formatLine, jsonReport, runSimulation, simulate } from './simulate';
 import { brokenGoals, type GoalReport } from './simulateGoals';
+import { chooseTransfer } from './simulateScript';
 
 describe('the balance simulation', () => {
   let first: DayLine;
@@ -60,4 +63,21 @@ describe('the balance simulation', () => {
     expect(short!.explorations).toBeLessThan(first.explorations);
     expect(formatLine(short!)).toMatch(/^\| 1 \| \d+ \| /);
   }, 60_000);
+});
+
+describe("the scripted player's transfer book", () => {
+  const tables = fileTables(fileURLToPath(new URL('../client/resource/assets/StaticData', import.meta.url)));
+
+  // 3001 leads 1 → 4 (warrior lines end at 18 a level), 3028 1 → 31 (whose curse line ends at 22);
+  // 3029 leads 31 → 32 (ending at 18), 3034 31 → 42 (ending at 22)
+  it.each([
+    { profession: 1, level: 10, held: [3001, 3028], takes: 3028 },
+    { profession: 1, level: 10, held: [3001, 3016], takes: 3001 },
+    { profession: 1, level: 10, held: [3001], takes: 3001 },
+    { profession: 31, level: 20, held: [3029, 3034], takes: 3034 },
+    { profession: 31, level: 19, held: [3029, 3034], takes: undefined },
+    { profession: 31, level: 20, held: [3001], takes: undefined },
+  ])('from $profession at level $level holding $held takes $takes', ({ profession, level, held, takes }) => {
+    expect(chooseTransfer(tables, profession, level, (id) => held.includes(id))?.itemId).toBe(takes);
+  });
 });

@@ -8,7 +8,7 @@ import { cheatBounds, cheatLevelPrice } from '../common/rules/cheat';
 import { checkMakingCost, forgeEquipLimit, forgeMaxLevel, forgeUpgradePrice, makingCost } from '../common/rules/forge';
 import { bagRoomPrice, heroRoomPrice } from '../common/rules/room';
 import { teamUnlockPrice } from '../common/rules/teams';
-import { transferCandidates } from '../common/rules/transfer';
+import { type TransferCandidate, transferCandidates } from '../common/rules/transfer';
 import type { EquipRecord, HeroRecord, ServerReply } from '../common/types';
 import { settingNumbers } from '../server/src/game/define';
 import { row, type Tables } from '../server/src/game/tables';
@@ -71,6 +71,54 @@ const BAG_SPARE = 0.2;
 const FOOD_RESERVE = 3;
 /** Diamonds kept back for room when the bag or the hero room fills. */
 const DIAMOND_RESERVE = 100;
+
+/** A profession's attribute growth a level, all attributes together. */
+function professionGrowth(tables: Tables, profession: number): number {
+  const r = row(tables, 'Profession', profession);
+  return ['Sta+', 'Spi+', 'Str+', 'Int+', 'Agi+'].reduce((sum, column) => sum + num(r?.[column]), 0);
+}
+
+const lineEnds = new WeakMap<Tables, Map<number, number>>();
+
+/** The best growth a level at the end of the transfers open from a profession (its own at a final one). */
+function lineGrowth(tables: Tables, profession: number): number {
+  const known = lineEnds.get(tables) ?? new Map<number, number>();
+  lineEnds.set(tables, known);
+  let best = known.get(profession);
+  if (best === undefined) {
+    const next = transferCandidates(tables, profession);
+    best =
+      next.length === 0
+        ? professionGrowth(tables, profession)
+        : Math.max(...next.map((c) => lineGrowth(tables, c.profession)));
+    known.set(profession, best);
+  }
+  return best;
+}
+
+/**
+ * The transfer a hero takes among the books at hand (`holds`) that its level allows: the one whose
+ * line ends in the best growth a level, then the one whose next profession grows best, then the
+ * lowest book id; as a player comparing the books in the transfer dialog would.
+ */
+export function chooseTransfer(
+  tables: Tables,
+  profession: unknown,
+  level: number,
+  holds: (itemId: number) => boolean,
+): TransferCandidate | undefined {
+  const held = transferCandidates(tables, profession).filter((c) => c.level <= level && holds(c.itemId));
+  const rank = (c: TransferCandidate): [number, number] => [
+    lineGrowth(tables, c.profession),
+    professionGrowth(tables, c.profession),
+  ];
+  return held.reduce<TransferCandidate | undefined>((best, c) => {
+    if (!best) return c;
+    const [line, next] = rank(c);
+    const [bestLine, bestNext] = rank(best);
+    return line > bestLine || (line === bestLine && next > bestNext) ? c : best;
+  }, undefined);
+}
 
 export class Script {
   explorations = 0;
@@ -334,8 +382,11 @@ export class Script {
   /** Moves team heroes along the transfers the dialog would offer them, with a book the bag holds. */
   private async transfer(): Promise<void> {
     for (const [id, hero] of this.teamHeroes()) {
-      const book = transferCandidates(this.tables, hero.profession).find(
-        (c) => c.level <= num(hero.lv) && num(this.doc.bag?.item?.[String(c.itemId)]) > 0,
+      const book = chooseTransfer(
+        this.tables,
+        hero.profession,
+        num(hero.lv),
+        (itemId) => num(this.doc.bag?.item?.[String(itemId)]) > 0,
       );
       if (book) await this.send(API.heroProfession, { hero_id: Number(id), item_id: book.itemId });
     }

@@ -94,15 +94,16 @@ export function bossIndex(boss: BossDef): number {
  * Strength factor of each boss (`ratio_`, on health, damage and defence), in boss order. Bosses
  * grow stronger along their stage's list; the factors were set with the balance simulation
  * (`tools/simulateRuns.ts`, hourly and casual play on three seeds) so that an hourly player meets a
- * new boss every day or two and stage 17's last boss near the end of the fourth week: each round
- * moved a boss's factor by the square root of the ratio between the heroes' level on the day it
- * should fall and on the day it fell (for the casual runs on a schedule half as long again), so
- * that bosses which fell in a heap after a hard one were spread out. A boss that fell on the day its
- * stage opened only ever grew stronger (the stage before held it back). Stage 17's last boss stays
- * below the fit (5.5 for 5.93): at the level cap the teams of some seeds stood before it for days.
- * Stages 12–15 field monsters that are weak for their
- * level (they grew at the rate of the stage they were first met in) and get the largest factors;
- * the deep stages, whose escorts already grow fast, smaller ones.
+ * new boss every day or two and stage 17's last boss in the month's fifth week. Each round moved a
+ * boss's factor by the ratio between the heroes' level at which it should fall and the level at
+ * which it fell (the mean over all six runs that beat it): from stage 8's last boss to stage 14's
+ * the levels rise by a like share from boss to boss, so that neither pattern meets a heap after a
+ * hard one; stages 15–17 fall about one every day and a half of hourly play, from level 615 to
+ * 900–950, and stage 15's first ones stay within reach of the casual player's month. The last rounds were
+ * set by hand from the runs: a boss that held a seed back for three days made a few per cent
+ * weaker, the ones that fell right after it stronger. Stages 12–15 field monsters that are weak for
+ * their level (they grew at the rate of the stage they were first met in) and get the largest
+ * factors; the deep stages, whose escorts already grow fast, smaller ones.
  */
 // biome-ignore format: one stage per line reads as a table
 const BOSS_RATIOS: readonly number[] = [
@@ -112,16 +113,16 @@ const BOSS_RATIOS: readonly number[] = [
   3.56, 4.142, 3.92,
   3.657, 3.757, 4.494,
   3.563, 3.748, 4.093,
-  3.808, 5.033, 4.691,
-  3.576, 3.57, 3.481,
-  3.161, 3.692, 4.642,
-  3.637, 5.071, 5.792,
-  6.217, 8.395, 9.413,
-  7.543, 9.995, 10.435,
-  7.851, 8.624, 8.356,
-  6.69, 7.662, 7.859,
-  5.406, 5.218, 5.76,
-  4.924, 6.034, 5.5,
+  3.808, 5.033, 4.85,
+  4.1, 4.2, 4,
+  4.2, 4.75, 5.432,
+  4.441, 4.984, 5.5,
+  6.85, 8.7, 8.95,
+  8.15, 10.648, 10.361,
+  7.832, 8.75, 8.75,
+  6.511, 7.955, 7.844,
+  6.449, 5.68, 7.68,
+  7.365, 7.81, 8.11,
 ];
 
 export const bossRatio = (boss: BossDef): number => BOSS_RATIOS[boss.id - 1] ?? 1.5 + 0.25 * bossIndex(boss);

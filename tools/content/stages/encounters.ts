@@ -65,12 +65,19 @@ export function floorLevel(stage: StageDef, floor: number): number {
 /**
  * The share of the experience rule a stage's fights pay. The first two stages pay it in full, so
  * that a new player's heroes are ready for stage 2's bosses on the first day; later stages pay
- * less, which spreads the climb to stage 17 over about a month of hourly play.
+ * less, which spreads the climb to stage 17 over about a month of hourly play. From stage 13 on
+ * each stage pays 0.7 of the stage before's share (stage 17 about 0.016), so that the climb to the
+ * level cap slows where the hourly player spends the month's last two weeks and stages 15–17 fall
+ * below the cap, not at it.
  */
 export function expPace(stageId: number): number {
-  return stageId <= 2 ? 1 : EXP_PACE_LATER;
+  if (stageId <= 2) return 1;
+  return EXP_PACE_LATER * EXP_PACE_LATE_STEP ** Math.max(0, stageId - EXP_PACE_LATE_FROM + 1);
 }
 const EXP_PACE_LATER = 0.095;
+/** The first stage that pays less than the one before it, and the share it and each later one pay. */
+const EXP_PACE_LATE_FROM = 13;
+const EXP_PACE_LATE_STEP = 0.7;
 
 /**
  * Experience each hero earns for winning: a share of a level at the fighters' level that grows
