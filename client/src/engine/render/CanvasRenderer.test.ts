@@ -247,6 +247,19 @@ describe('CanvasRenderer', () => {
     expect(renderer.render()).toBe(false);
   });
 
+  it('does not redraw for a child turning inside a fully transparent container until the container shows', () => {
+    const indicator = stage.addChild(new Sprite());
+    indicator.alpha = 0;
+    const spinner = indicator.addChild(new Bitmap(new Texture(image(40, 40), 40, 40)));
+    expect(renderer.render()).toBe(true);
+    spinner.rotation = 30;
+    expect(renderer.render()).toBe(false);
+    indicator.alpha = 1;
+    expect(renderer.render()).toBe(true);
+    spinner.rotation = 60;
+    expect(renderer.render()).toBe(true);
+  });
+
   it('draws a text outline under the fill with round joins', () => {
     const tf = stage.addChild(new TextField('攻击'));
     tf.stroke = 2;

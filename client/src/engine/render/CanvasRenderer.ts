@@ -132,8 +132,9 @@ export class CanvasRenderer {
       for (let i = 0; i < children.length; i++) {
         const child = children[i]!;
         if (!child.$renderDirty) continue;
-        const hidden = this.outOfSight(child, m);
-        // out of sight now and not drawn last time: nothing of it shows, whatever changed in it
+        // fully transparent (a loading indicator before it fades in) or out of sight
+        const hidden = child.alpha <= 0 || this.outOfSight(child, m);
+        // hidden now and not drawn last time: nothing of it shows, whatever changed in it
         if (hidden && !child.$onScreen) continue;
         if (child.$selfDirty || hidden) return true;
         const cm = this.matrixAt(depth + 1)
