@@ -11,7 +11,7 @@ import { useAdministrator } from './support/game';
 import { postAsPlayer } from './support/gameServer';
 import { drag, reloadAsAccount, shot, tapNamed, tapOn } from './support/player';
 import { chromiumPath, type Found, findAll, waitForVisible } from './support/session';
-import { coloursIn, waitForDoc, waitForSome, waitForSteady } from './support/watch';
+import { coloursIn, pictureOf, waitForDoc, waitForSome, waitForSteady } from './support/watch';
 
 const ADMIN = `lategm${Date.now() % 100000}`;
 const PASSWORD = 'correct horse';
@@ -91,7 +91,10 @@ describe.skipIf(!chromiumPath)('a save of the second week in a browser', () => {
     const window = await waitForVisible(page, 'bagScroller');
     const tiles = (await findAll(page, 'BagItemIconUI')).filter((f) => f.path.includes('BagSceneUI'));
     expect(tiles.length).toBeGreaterThan(12);
+    const top = await pictureOf(page, window.page);
     const last = await scrollToEnd(window, 'BagItemIconUI', 'BagSceneUI');
+    // the window shows other rows now, not the picture of the top left on the canvas
+    expect(await pictureOf(page, window.page)).not.toBe(top);
     expect(last.page.y + last.page.height).toBeLessThanOrEqual(window.page.y + window.page.height + 1);
     expect(await coloursIn(page, last.page)).toBeGreaterThan(DRAWN_COLOURS);
     await shot(page, 'late-1-bag-end');
@@ -121,7 +124,9 @@ describe.skipIf(!chromiumPath)('a save of the second week in a browser', () => {
     await tapNamed(page, 'mail_btn');
     await waitForSome(page, 'MailLabelUI', 5);
     const window = await waitForVisible(page, 'mailScroller');
+    const top = await pictureOf(page, window.page);
     const last = await scrollToEnd(window, 'MailLabelUI', 'MailUI');
+    expect(await pictureOf(page, window.page)).not.toBe(top);
     expect((await findAll(page, 'MailLabelUI')).filter((f) => f.visible).length).toBe(
       Object.keys(d.mail_list ?? {}).length,
     );

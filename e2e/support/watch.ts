@@ -121,6 +121,24 @@ export async function overflowingTexts(page: Page): Promise<Overflow[]> {
   );
 }
 
+/** What the game's canvas shows inside a page rectangle: its pixels' colours, in order. */
+async function canvasPixels(
+  page: Page,
+  rect: { x: number; y: number; width: number; height: number },
+): Promise<number[]> {
+  return page.evaluate((r) => {
+    const canvas = document.querySelector('canvas')!;
+    const box = canvas.getBoundingClientRect();
+    const k = canvas.width / box.width;
+    const x = Math.round((r.x - box.x) * k);
+    const y = Math.round((r.y - box.y) * k);
+    const data = canvas.getContext('2d')!.getImageData(x, y, Math.round(r.width * k), Math.round(r.height * k)).data;
+    const colours: number[] = [];
+    for (let i = 0; i < data.length; i += 4) colours.push((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+    return colours;
+  }, rect);
+}
+
 /**
  * How many different colours the game's canvas shows inside a page rectangle: a drawn list row (an
  * icon, a text) shows many, a row the renderer left out only the plain panel behind it.
@@ -129,15 +147,15 @@ export async function coloursIn(
   page: Page,
   rect: { x: number; y: number; width: number; height: number },
 ): Promise<number> {
-  return page.evaluate((r) => {
-    const canvas = document.querySelector('canvas')!;
-    const box = canvas.getBoundingClientRect();
-    const k = canvas.width / box.width;
-    const x = Math.round((r.x - box.x) * k);
-    const y = Math.round((r.y - box.y) * k);
-    const pixels = canvas.getContext('2d')!.getImageData(x, y, Math.round(r.width * k), Math.round(r.height * k)).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < pixels.length; i += 4) seen.add((pixels[i]! << 16) | (pixels[i + 1]! << 8) | pixels[i + 2]!);
-    return seen.size;
-  }, rect);
+  return new Set(await canvasPixels(page, rect)).size;
+}
+
+/** A digest of what the canvas shows inside a page rectangle, to tell whether it was drawn anew. */
+export async function pictureOf(
+  page: Page,
+  rect: { x: number; y: number; width: number; height: number },
+): Promise<string> {
+  let h = 0;
+  for (const c of await canvasPixels(page, rect)) h = (Math.imul(h, 31) + c) | 0;
+  return h.toString(16);
 }
