@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock, type VirtualClock } from '../../engine';
+import { ShowTipsUI } from '../../shell/dialogs/ShowTipsUI';
 import { Player } from '../../state/Player';
 import { exploreHero, exploreMain, tapLaidOut, teams } from '../../testing/explore';
 import { overlaysOf } from '../../testing/overlays';
@@ -13,8 +14,13 @@ function advance(ms: number): void {
   (Clock.current as VirtualClock).advance(ms);
 }
 
-async function results(record: Record<string, unknown>, heroes: Record<string, unknown>, slots = { 0: [1] }) {
-  const f = await exploreMain({ team: teams(slots), bag: { hero: heroes, item: {}, equip: {} } });
+async function results(
+  record: Record<string, unknown>,
+  heroes: Record<string, unknown>,
+  slots = { 0: [1] },
+  save: Record<string, unknown> = {},
+) {
+  const f = await exploreMain({ save, team: teams(slots), bag: { hero: heroes, item: {}, equip: {} } });
   const ui = BattleEndUI.open(0, { id: 2, team_idx: 0, ...record });
   return { f, ui, row: (i: number) => ui.hero_list.getRendererAt(i) as BattleEndHeroInfo };
 }
@@ -46,6 +52,23 @@ describe('results title and rows', () => {
     expect(rows.map((r) => r.name_label.text)).toEqual(['丙', '英雄1']);
     expect(rows.map((r) => (r.data as { index: number }).index)).toEqual([1, 3]);
   });
+});
+
+describe('a full bag', () => {
+  const warning = '背包已满，装不下的战利品无法带回';
+  it.each([
+    ['a victory with the bag full', { win: 1 }, 100, [warning]],
+    ['a retreat with the bag full', { retreat: 1, win: 0 }, 100, [warning]],
+    ['a victory with one place left', { win: 1 }, 99, []],
+    // a defeat brings nothing home, so there is nothing to warn of
+    ['a defeat with the bag full', { win: 0 }, 100, []],
+  ])(
+    '%s: the results warn that what does not fit stays behind only when loot came home to a full bag',
+    async (_n, record, itemNum, tips) => {
+      await results(record, { 1: exploreHero(1) }, { 0: [1] }, { item_num: itemNum, item_limit: 100 });
+      expect(overlaysOf(ShowTipsUI).map((n) => n.tips_label.text)).toEqual(tips);
+    },
+  );
 });
 
 describe('experience animation', () => {

@@ -12,6 +12,7 @@ import { GREY_FILTER } from '../../shell/main/unlocks';
 import { SceneManager } from '../../shell/SceneManager';
 import { Player } from '../../state/Player';
 import { type Button, Component, type Group, type Image, type Label, type List, type Scroller } from '../../ui';
+import { BAG_FULL_LOOT_TEXT } from '../stage/exploreArea';
 import { TEAM_POSITIONS, teamRecord } from '../stage/teamCopy';
 import { BattleEndHeroInfo, type HeroRowData } from './BattleEndHeroInfo';
 import { BattleEndUISkin } from './BattleEndUI.skin';
@@ -107,6 +108,8 @@ export class BattleEndUI extends Component {
     if (this.win || this.retreat) {
       this.map_icon.filters = null;
       sm.playSound('victory');
+      // the server brings home only what fits: with the bag full, found objects stayed behind
+      if (Player.instance.getIsMaxItem()) Util.ShowTips(Util.getTextById(BAG_FULL_LOOT_TEXT));
     } else {
       this.map_icon.filters = [GREY_FILTER];
       sm.playSound('fightfail');

@@ -240,6 +240,25 @@ describe('auto-exploration', () => {
     expect(lines).toEqual(['自动探索完成', '获得金币：120', ...expLines]);
   });
 
+  it('the notices of a run settled into a full bag end with the warning that what does not fit stays behind', async () => {
+    const now = Date.UTC(2026, 4, 1, 8, 0, 0);
+    const record = { daily: 1, explore_unlock: 1, exploring: 1, explore_start_time: now - 300_000 };
+    const f = await exploreMain({
+      save: { item_num: 99, item_limit: 100 },
+      stage: { unlock: 2, 2: record },
+      bag: { hero: { 1: exploreHero(1) } },
+    });
+    f.routes['stage/settle_explore/'] = {
+      exploring_loot: { coin: 120, box: [{ 1001: 1 }] },
+      stage: { 2: { exploring: 0 } },
+      save: { item_num: 100 },
+    };
+    (Clock.current as VirtualClock).advance(1000);
+    await settle();
+    const lines = overlaysOf(ShowTipsUI).map((n) => n.gain_label.text);
+    expect(lines.at(-1)).toBe('背包已满，装不下的战利品无法带回');
+  });
+
   it('a running entry shows its run count and elapsed time and re-checks every second', async () => {
     const now = Date.UTC(2026, 4, 1, 8, 0, 0);
     const record = { daily: 1, explore_unlock: 1, exploring: 3, explore_start_time: now - 65_000 };

@@ -24,6 +24,8 @@ export const SETTLE_RETRY_MS = 5000;
 export const LOOT_NOTICE_STEP_MS = 400;
 /** The loot notice's line of the experience each hero of the open teams earned. */
 const LOOT_EXP_TEXT = 1013700;
+/** Said after loot when the bag is full: what does not fit is not brought home. */
+export const BAG_FULL_LOOT_TEXT = 1013703;
 /** The running area bobs between these heights. */
 const BOB_LOW = 105;
 const BOB_HIGH = 95;
@@ -265,7 +267,8 @@ export function experienceGained(
 /**
  * The floating notices of an auto-exploration run's loot, 400 ms apart from now: the heading, the
  * gold, the experience each hero of the open teams earned, each item with its total, each piece of
- * equipment by its full name.
+ * equipment by its full name, and a warning when the bag is now full (the next runs' objects would
+ * stay behind).
  */
 export function showLootNotices(loot: Rec, exp = 0): void {
   const gold = Number(loot.coin) || 0;
@@ -289,6 +292,7 @@ export function showLootNotices(loot: Rec, exp = 0): void {
     if (!equip) continue;
     lines.push(Util.getTextById(1012052) + Util.getEquipFullName(equip));
   }
+  if (Player.instance.getIsMaxItem()) lines.push(Util.getTextById(BAG_FULL_LOOT_TEXT));
   lines.forEach((line, i) => {
     Util.ShowTips2(line, i * LOOT_NOTICE_STEP_MS);
   });
