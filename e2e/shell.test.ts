@@ -244,7 +244,9 @@ describe.skipIf(!chromiumPath)('the shell under network faults', () => {
     const home = await waitForVisible(page, 'HOME');
     expect(home.enabled).toBe(false);
     await tapOn(page, home);
-    await until(page, 'the lock notice', async () => (await notices(page)).includes('解锁第二个关卡并完成一次探索后开放'));
+    await until(page, 'the lock notice', async () =>
+      (await notices(page)).includes('解锁第二个关卡并完成一次探索后开放'),
+    );
     const dots = (await findAll(page, 'red_image')).filter((f) => f.visible && f.path.includes('HOME'));
     expect(dots).toEqual([]);
     await shot(page, 'shell-4-locked-home');

@@ -218,22 +218,22 @@ describe('CanvasRenderer', () => {
     badge.y = 500;
     expect(renderer.render()).toBe(true);
     expect(renderer.render()).toBe(false);
-    const after = (change: () => void) => {
+    const drawnAfter = (change: () => void) => {
       change();
       return renderer.render();
     };
-    expect(after(() => (farPicture.x += 1))).toBe(false);
-    expect(after(() => (beside.y += 1))).toBe(false);
-    expect(after(() => (shownPicture.x += 1))).toBe(true);
+    expect(drawnAfter(() => (farPicture.x += 1))).toBe(false);
+    expect(drawnAfter(() => (beside.y += 1))).toBe(false);
+    expect(drawnAfter(() => (shownPicture.x += 1))).toBe(true);
     // moving out of sight is drawn once; what changes there afterwards is not
-    expect(after(() => (shownRow.y = 2000))).toBe(true);
-    expect(after(() => (shownPicture.x += 1))).toBe(false);
-    expect(after(() => (view.scrollRect = new Rectangle(0, 1900, 300, 200)))).toBe(true);
-    expect(after(() => (shownPicture.x += 1))).toBe(true);
+    expect(drawnAfter(() => (shownRow.y = 2000))).toBe(true);
+    expect(drawnAfter(() => (shownPicture.x += 1))).toBe(false);
+    expect(drawnAfter(() => (view.scrollRect = new Rectangle(0, 1900, 300, 200)))).toBe(true);
+    expect(drawnAfter(() => (shownPicture.x += 1))).toBe(true);
     // hiding is drawn; changes while hidden are not; showing again is
-    expect(after(() => (badge.visible = false))).toBe(true);
-    expect(after(() => (badge.x += 1))).toBe(false);
-    expect(after(() => (badge.visible = true))).toBe(true);
+    expect(drawnAfter(() => (badge.visible = false))).toBe(true);
+    expect(drawnAfter(() => (badge.x += 1))).toBe(false);
+    expect(drawnAfter(() => (badge.visible = true))).toBe(true);
   });
 
   it('counts a scrolled window right beside the canvas as out of sight, with no room left around it', () => {
