@@ -196,7 +196,7 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
    */
   refreshUIClick(page: number, reinit = true): void {
     if (!Number.isInteger(page) || page < 0 || page > LAST_PAGE) {
-      // the fifth button has no page yet; nothing moves
+      // the mission button (the fifth) has no page in this game: its notice says so and nothing moves
       showNotOpen();
       return;
     }
@@ -221,7 +221,7 @@ export class MainScene extends Component implements MainView, SettingsHost, Shop
     this.show_index = page;
   }
 
-  /** Selects a bar button's page; the fifth button only tells that it is not open yet. */
+  /** Selects a bar button's page; the mission button (the fifth) has none and only shows its notice. */
   toggleBtn(button: ToggleButton): void {
     this.Group_Shop.isShopTime = false;
     this.markBarButton(button, true);
