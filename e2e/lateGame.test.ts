@@ -1,7 +1,8 @@
 /**
  * A save as it stands after a week or two, built in seconds through the administrator's grants and
  * the operator's mail command: a bag filled to its last place and a mailbox of many mails. Its long
- * lists are scrolled to their ends as a finger does, and what the canvas then shows is looked at.
+ * lists are scrolled to their ends as a finger does, and what the canvas then shows is looked at;
+ * an exploration brought home into the full bag says that what does not fit stays behind.
  */
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -22,7 +23,12 @@ const DRAWN_COLOURS = 40;
 interface Doc {
   save: { item_num: number; item_limit: number };
   mail_list?: Record<string, number>;
+  stage?: { process?: Record<string, unknown> };
+  bag?: { equip?: Record<string, unknown> };
 }
+
+/** Said by the results when loot came home to a full bag. */
+const BAG_FULL_WARNING = '背包已满，装不下的战利品无法带回';
 
 /** The operator's mail command against the running server's database. */
 function sendMail(dataDir: string, title: string): Promise<void> {
@@ -136,5 +142,30 @@ describe.skipIf(!chromiumPath)('a save of the second week in a browser', () => {
     expect(await coloursIn(page, last.page)).toBeGreaterThan(DRAWN_COLOURS);
     await shot(page, 'late-3-mail-end');
     await tapNamed(page, 'closeBtn');
+  });
+
+  it('an exploration brought home into a bag that filled meanwhile warns that what does not fit stays behind', async () => {
+    // one place free to set out (a full bag refuses the start), the last one taken while the team is out
+    const d = await waitForDoc<Doc>(page, (x) => x.save?.item_num >= x.save?.item_limit, 'a full bag');
+    const newest = Math.max(...Object.keys(d.bag?.equip ?? {}).map(Number));
+    expect(
+      await postAsPlayer(admin.server, page, 'bag/sell/', { type: 'equip', id: String(newest), num: '1' }),
+    ).not.toHaveProperty('error');
+    await reloadAsAccount(page, PASSWORD);
+    await tapNamed(page, 'BATTLE');
+    await tapOn(page, (await waitForSome(page, 'stage_lv', 1, 'StageIconRenderer'))[0]!);
+    await tapOn(page, (await waitForSome(page, 'startBtn', 1, 'fight_scene1'))[0]!);
+    await waitForDoc<Doc>(page, (x) => x.stage?.process?.['0'] !== undefined, 'a timeline for slot 0');
+    expect(await postAsPlayer(admin.server, page, 'gm/equip/')).not.toHaveProperty('error');
+    await reloadAsAccount(page, PASSWORD);
+    await tapOn(page, await waitForVisible(page, 'back_all'));
+    await waitForVisible(page, 'BattleEndUI');
+    await waitForSteady(
+      page,
+      async () =>
+        (await findAll(page, 'tips_label')).some((f) => f.visible && f.text === BAG_FULL_WARNING) ? true : undefined,
+      'the full-bag warning over the results',
+    );
+    await shot(page, 'late-4-results-full-bag');
   });
 });
